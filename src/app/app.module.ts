@@ -1,0 +1,78 @@
+import { DecimalPipe, registerLocaleData } from '@angular/common';
+import { provideHttpClient } from '@angular/common/http';
+import localeAr from '@angular/common/locales/ar';
+import { NgModule, provideZonelessChangeDetection } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { BrowserModule } from '@angular/platform-browser';
+import { RouteReuseStrategy } from '@angular/router';
+import {
+  IonApp,
+  IonContent,
+  IonHeader,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonMenu,
+  IonMenuToggle,
+  IonRouterOutlet,
+  IonSplitPane,
+  IonTitle,
+  IonToolbar,
+  IonicRouteStrategy,
+  provideIonicAngular,
+} from '@ionic/angular';
+import { IonicStorageModule } from '@ionic/storage-angular';
+import { provideTranslateService } from '@ngx-translate/core';
+import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
+import { AppRoutingModule } from './app-routing.module';
+import { AppComponent } from './app.component';
+import { BuildingManagementModule } from './building-management/building-management.module';
+import { AppSettings } from './constants/AppSettings';
+import { IonicKeyValueStore } from './platform/ionic-key-value-store';
+import { KEY_VALUE_STORE } from './platform/key-value-store';
+import { RentalsManagementModule } from './rentals/rental-management.module';
+
+// Arabic number data, used by the money format of the Kuwaiti build.
+registerLocaleData(localeAr, 'ar');
+
+/** Translation tables are read from "./assets/i18n/<code>.json". */
+export function HttpLoaderFactory() {
+  return provideTranslateHttpLoader({ prefix: './assets/i18n/', suffix: '.json' });
+}
+
+@NgModule({
+  declarations: [AppComponent],
+  imports: [
+    FormsModule,
+    BrowserModule,
+    IonicStorageModule.forRoot(),
+    AppRoutingModule,
+    BuildingManagementModule,
+    RentalsManagementModule,
+    IonApp,
+    IonSplitPane,
+    IonMenu,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonMenuToggle,
+    IonItem,
+    IonLabel,
+    IonRouterOutlet,
+  ],
+  providers: [
+    provideZonelessChangeDetection(),
+    provideHttpClient(),
+    // The root screen sets the default and current languages.
+    provideTranslateService({ loader: HttpLoaderFactory() }),
+    provideIonicAngular({ mode: 'md', rippleEffect: false }),
+    { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
+    { provide: KEY_VALUE_STORE, useClass: IonicKeyValueStore },
+    AppSettings,
+    DecimalPipe,
+  ],
+  bootstrap: [AppComponent],
+})
+export class AppModule {}

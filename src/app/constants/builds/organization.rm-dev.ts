@@ -1,0 +1,9 @@
+import { organization as base } from '../organization.default';
+import { OrganizationConfig } from '../organization-types';
+
+/** Development build serving "RM" against the development server. */
+export const organization: OrganizationConfig = {
+  ...base,
+  connectTo: 'development',
+  buildFor: 'RM',
+};

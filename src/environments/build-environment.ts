@@ -1,0 +1,22 @@
+/** Settings a build carries beside its organization record. */
+export interface BuildEnvironment {
+  /** Release build: the framework's development checks are off. */
+  production: boolean;
+  /** Scheme and host of each mode's servers, without a trailing "/". */
+  servers: {
+    rentals: { alpha: string; production: string };
+    buildingManagement: { alpha: string; production: string };
+  };
+  /** Development server: scheme and host followed by ":"; the mode's port is appended. */
+  localApi: string;
+  /** Help-mail servers of the pre-release and development targets (production uses the building-management server). */
+  helpMail: { alpha: string; development: string };
+  /** Base address of the onboarding project search and approval request. */
+  onboardingApi: string;
+  /** Web analytics: the property id and the collector that receives the hits. */
+  webAnalytics: { trackingId: string; collector: string };
+  /** Product analytics: where events are sent. */
+  productAnalytics: { apiHost: string };
+  /** Scripts of the card payment provider, loaded by the card payment screen. */
+  cardPaymentScripts: string[];
+}
