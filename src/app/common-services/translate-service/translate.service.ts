@@ -8,7 +8,6 @@ export const FALLBACK_LANGUAGE = 'en';
  * direction. Answers from memory, so views may call it on every refresh.
  */
 @Injectable({ providedIn: 'root' })
-// eslint-disable-next-line @angular-eslint/no-pipe-impure, @typescript-eslint/naming-convention
 export class translateService {
   readonly translate = inject(TranslateService);
 

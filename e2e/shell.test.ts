@@ -1,0 +1,159 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it } from 'node:test';
+import { Browser, Page } from 'playwright-core';
+import {
+  ACTIVE_PAGE,
+  DEMO,
+  launchBrowser,
+  newContext,
+  resetDemo,
+  routerGo,
+  serveBuild,
+  startDemoServer,
+  startWithStore,
+} from './support';
+
+const SESSION = { isLoggedIn: 'true', userId: 'u-rm-1', organizations: 'org-1', token: 'not-checked-here' };
+const ALL_TITLES = [
+  'My Home', 'Ticket History', 'Payments', 'Communication', 'Gate Management', 'Parcels', 'Domestic Help',
+  'Documents', 'Facility Booking', 'Select Home', 'Offers', 'Profile', 'Contact Us', 'Logout',
+];
+
+async function menuTitles(page: Page): Promise<string[]> {
+  await page.locator(`${ACTIVE_PAGE} ion-menu-button`).click();
+  await page.locator('ion-menu.show-menu').waitFor();
+  return page.locator('ion-menu ion-item ion-label').allInnerTexts();
+}
+
+describe('app shell in the browser', () => {
+  let browser: Browser;
+  let demo: { stop: () => Promise<void> };
+  const apps: Record<string, { url: string; close: () => Promise<void> }> = {};
+
+  before(async () => {
+    demo = await startDemoServer();
+    browser = await launchBrowser();
+    apps['rm-dev'] = await serveBuild('rm-dev');
+    apps['bm-dev'] = await serveBuild('bm-dev');
+  });
+  after(async () => {
+    await browser?.close();
+    await Promise.all(Object.values(apps).map((a) => a.close()));
+    await demo?.stop();
+  });
+  beforeEach(resetDemo);
+
+  async function page(): Promise<Page> {
+    return (await newContext(browser)).newPage();
+  }
+
+  it('an empty store opens the login screen', async () => {
+    const p = await page();
+    await p.goto(apps['rm-dev'].url + '/');
+    await p.waitForURL(/\/login$/);
+    await p.locator(`${ACTIVE_PAGE}`).waitFor();
+    await p.context().close();
+  });
+
+  for (const [build, mode] of [['rm-dev', 'rentals'], ['bm-dev', 'building-management']] as const) {
+    it(`a stored ${mode} session opens its home and reports the start to web analytics`, async () => {
+      const p = await page();
+      await startWithStore(p, apps[build].url, { ...SESSION, appSrc: mode });
+      await p.waitForURL(new RegExp(`/${mode}-Home$`));
+      await p.locator(`${ACTIVE_PAGE} app-route-info`).waitFor();
+      let hits: Record<string, string>[] = [];
+      for (let i = 0; i < 50 && hits.length < 2; i++) {
+        hits = (await (await fetch(`${DEMO.extras}/collect/hits`)).json()) as Record<string, string>[];
+        if (!Array.isArray(hits)) hits = (hits as { hits: Record<string, string>[] }).hits;
+        await new Promise((r) => setTimeout(r, 100));
+      }
+      assert.deepEqual(
+        hits.map((h) => [h['t'], h['cd'] ?? h['ea']]),
+        [['screenview', 'pageview'], ['event', 'Resident app initiated']],
+      );
+      assert.equal(hits[1]['uid'], 'u-rm-1');
+      assert.equal(hits[1]['cd1'], 'u-rm-1');
+      assert.equal(hits[1]['cd2'], 'org-1');
+      assert.equal(hits[1]['cd3'], 'resident_user');
+      assert.equal(hits[1]['ec'], 'App label 2');
+      await p.context().close();
+    });
+  }
+
+  it('"isLoggedIn" other than "true" opens the login screen and reports nothing', async () => {
+    const p = await page();
+    await startWithStore(p, apps['rm-dev'].url, { ...SESSION, isLoggedIn: true, appSrc: 'rentals' });
+    await p.waitForURL(/\/login$/);
+    await p.waitForTimeout(300);
+    const hits = (await (await fetch(`${DEMO.extras}/collect/hits`)).json()) as unknown[];
+    assert.equal(Array.isArray(hits) ? hits.length : (hits as { hits: unknown[] }).hits.length, 0);
+    await p.context().close();
+  });
+
+  it('Arabic runs right to left with the Arabic table', async () => {
+    const p = await page();
+    const tables: string[] = [];
+    p.on('request', (r) => r.url().includes('/assets/i18n/') && tables.push(new URL(r.url()).pathname));
+    await startWithStore(p, apps['rm-dev'].url, { ...SESSION, appSrc: 'rentals', lang: 'ar' });
+    await p.waitForURL(/\/rentals-Home$/);
+    assert.equal(await p.evaluate(() => document.body.style.getPropertyValue('--dir')), 'rtl');
+    assert.equal(await p.evaluate(() => getComputedStyle(document.querySelector('app-root')!).direction), 'rtl');
+    assert.ok(tables.includes('/assets/i18n/ar.json'), `tables fetched: ${tables}`);
+    const titles = await menuTitles(p);
+    assert.equal(await p.locator('ion-menu').getAttribute('side'), 'end');
+    // Entries the Arabic table lacks stay English; the others are Arabic.
+    assert.ok(titles.includes('Parcels') && titles.includes('Documents') && titles.includes('Offers'));
+    assert.ok(!titles.includes('My Home'), `titles: ${titles}`);
+    await p.context().close();
+  });
+
+  const flagCases: [string, Record<string, boolean> | undefined, string[]][] = [
+    ['no stored flags', undefined, ALL_TITLES],
+    ['gate management off', { communication: true, facilityBooking: true, gateManagement: false, payment: true, tickets: true, documents: true }, ALL_TITLES.filter((t) => !['Gate Management', 'Parcels', 'Domestic Help'].includes(t))],
+    ['payment and documents off', { payment: false, documents: false }, ALL_TITLES.filter((t) => t !== 'Payments' && t !== 'Documents')],
+  ];
+  for (const [name, flags, expected] of flagCases) {
+    it(`side menu with ${name}`, async () => {
+      const p = await page();
+      const stored = flags ? { tenantOwnerAccess: JSON.stringify(flags) } : {};
+      await startWithStore(p, apps['bm-dev'].url, { ...SESSION, appSrc: 'building-management', ...stored });
+      await p.waitForURL(/\/building-management-Home$/);
+      assert.deepEqual(await menuTitles(p), expected);
+      await p.context().close();
+    });
+  }
+
+  it('a menu tap joins the stored mode and closes the menu', async () => {
+    const p = await page();
+    await startWithStore(p, apps['rm-dev'].url, { ...SESSION, appSrc: 'rentals', listingId: 'L-22' });
+    await p.waitForURL(/\/rentals-Home$/);
+    await menuTitles(p);
+    await p.locator('ion-menu ion-item', { hasText: 'Select Home' }).click();
+    await p.waitForURL(/\/rentals-select-home\/L-22$/);
+    await p.locator('ion-menu.show-menu').waitFor({ state: 'detached' }).catch(async () => {
+      await p.waitForFunction(() => !document.querySelector('ion-menu')?.classList.contains('show-menu'));
+    });
+    assert.equal(await p.locator(`${ACTIVE_PAGE} [data-param="id"]`).innerText(), 'L-22');
+    await p.context().close();
+  });
+
+  it('a route under its mode prefix shows the same screen; an unknown address is refused', async () => {
+    const p = await page();
+    await startWithStore(p, apps['rm-dev'].url, { ...SESSION, appSrc: 'rentals' });
+    await p.waitForURL(/\/rentals-Home$/);
+    await routerGo(p, '/rentals/rentals-payments-page');
+    await p.locator(`${ACTIVE_PAGE} app-payments-page`).waitFor();
+    await routerGo(p, '/rentals-payments-page');
+    await p.waitForURL(/\/rentals-payments-page$/);
+    await p.locator(`${ACTIVE_PAGE} app-payments-page`).waitFor();
+    await routerGo(p, '/rentals-ticket-details?ticketId=T-1');
+    await p.locator(`${ACTIVE_PAGE} [data-query="ticketId"]`).waitFor();
+    await routerGo(p, '/building-management/rentals-Home');
+    await p.waitForTimeout(300);
+    await routerGo(p, '/no-such-screen');
+    await p.waitForTimeout(300);
+    assert.match(await p.locator(`${ACTIVE_PAGE}`).innerHTML(), /ticketId/);
+    assert.equal(await p.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').count(), 1);
+    await p.context().close();
+  });
+});

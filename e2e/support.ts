@@ -1,0 +1,164 @@
+import { ChildProcess, spawn } from 'node:child_process';
+import { existsSync, readFileSync, statSync } from 'node:fs';
+import { createServer, Server } from 'node:http';
+import { AddressInfo } from 'node:net';
+import { delimiter, extname, join, resolve } from 'node:path';
+import { Browser, BrowserContext, Page, chromium } from 'playwright-core';
+
+export const ROOT = resolve(import.meta.dirname, '..');
+export const DEMO = { bm: 'http://127.0.0.1:3020', rm: 'http://127.0.0.1:9000', extras: 'http://127.0.0.1:3030' };
+
+/** Chromium from CHROME_PATH, else the first one on PATH. */
+export function findChromium(): string {
+  if (process.env['CHROME_PATH']) return process.env['CHROME_PATH'];
+  for (const dir of (process.env['PATH'] ?? '').split(delimiter)) {
+    for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
+      const p = join(dir, name);
+      if (existsSync(p)) return p;
+    }
+  }
+  throw new Error('No Chromium found: install it or set CHROME_PATH');
+}
+
+export function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: findChromium(),
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+}
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.json': 'application/json',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.ico': 'image/x-icon',
+};
+
+/** Serves a built app folder on 127.0.0.1, falling back to index.html. */
+export async function serveBuild(build: string): Promise<{ url: string; close: () => Promise<void> }> {
+  const dir = join(ROOT, 'dist', 'e2e', build);
+  if (!existsSync(join(dir, 'index.html'))) throw new Error(`build ${build} missing: run "node scripts/build-e2e.mjs ${build}"`);
+  const server: Server = createServer((req, res) => {
+    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    let file = resolve(dir, '.' + path);
+    if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory()) file = join(dir, 'index.html');
+    res.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream' });
+    res.end(readFileSync(file));
+  });
+  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
+  const { port } = server.address() as AddressInfo;
+  return { url: `http://localhost:${port}`, close: () => new Promise((r) => server.close(() => r())) };
+}
+
+/** The demo server in test mode, on the development ports the builds use. */
+export async function startDemoServer(): Promise<{ stop: () => Promise<void> }> {
+  const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', join(ROOT, 'demo-server/src/main.ts')], {
+    cwd: ROOT,
+    env: { ...process.env, DEMO_TEST_MODE: '1', DEMO_QUIET: '1' },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  let log = '';
+  child.stdout?.on('data', (d) => (log += d));
+  child.stderr?.on('data', (d) => (log += d));
+  const deadline = Date.now() + 20000;
+  for (;;) {
+    try {
+      const ok = await Promise.all(Object.values(DEMO).map((u) => fetch(`${u}/__test/requests`).then((r) => r.ok)));
+      if (ok.every(Boolean)) break;
+    } catch {
+      // not up yet
+    }
+    if (child.exitCode !== null || Date.now() > deadline) throw new Error(`demo server did not start:\n${log}`);
+    await new Promise((r) => setTimeout(r, 150));
+  }
+  return {
+    stop: async () => {
+      if (child.exitCode !== null) return;
+      const exited = new Promise((r) => child.once('exit', r));
+      child.kill('SIGTERM');
+      await exited;
+    },
+  };
+}
+
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  query: Record<string, unknown>;
+  headers: Record<string, string>;
+  body: unknown;
+}
+
+export async function demoRequests(base: string): Promise<LoggedRequest[]> {
+  const r = await fetch(`${base}/__test/requests`);
+  const body = (await r.json()) as LoggedRequest[] | { requests: LoggedRequest[] };
+  return Array.isArray(body) ? body : body.requests;
+}
+
+export async function resetDemo(): Promise<void> {
+  for (const base of Object.values(DEMO)) {
+    await fetch(`${base}/__test/requests`, { method: 'DELETE' });
+  }
+  await fetch(`${DEMO.bm}/__test/reset`, { method: 'POST' }).catch(() => undefined);
+}
+
+/** Opens the app once so its store exists, writes the entries, and starts it again. */
+export async function startWithStore(page: Page, url: string, entries: Record<string, unknown>, local: Record<string, string> = {}): Promise<void> {
+  await page.goto(url + '/');
+  await page.waitForURL(/\/login$/);
+  await page.evaluate(
+    async ({ entries, local }) => {
+      const db = await new Promise<IDBDatabase>((res, rej) => {
+        const open = indexedDB.open('_ionicstorage');
+        open.onsuccess = () => res(open.result);
+        open.onerror = () => rej(open.error);
+      });
+      const tx = db.transaction('_ionickv', 'readwrite');
+      for (const [k, v] of Object.entries(entries)) tx.objectStore('_ionickv').put(v, k);
+      await new Promise((res, rej) => {
+        tx.oncomplete = res;
+        tx.onerror = () => rej(tx.error);
+      });
+      db.close();
+      for (const [k, v] of Object.entries(local)) localStorage.setItem(k, v);
+    },
+    { entries, local },
+  );
+  await page.goto(url + '/');
+}
+
+/** Reads every key of the app's store. */
+export function readStore(page: Page): Promise<Record<string, unknown>> {
+  return page.evaluate(async () => {
+    const db = await new Promise<IDBDatabase>((res, rej) => {
+      const open = indexedDB.open('_ionicstorage');
+      open.onsuccess = () => res(open.result);
+      open.onerror = () => rej(open.error);
+    });
+    const store = db.transaction('_ionickv').objectStore('_ionickv');
+    const [keys, values] = await Promise.all(
+      [store.getAllKeys(), store.getAll()].map((req) => new Promise<unknown[]>((res) => (req.onsuccess = () => res(req.result)))),
+    );
+    db.close();
+    return Object.fromEntries(keys.map((k, i) => [String(k), values[i]]));
+  });
+}
+
+/** Moves the router to an address the way the browser's history does. */
+export async function routerGo(page: Page, path: string): Promise<void> {
+  await page.evaluate((p) => {
+    history.pushState({}, '', p);
+    dispatchEvent(new PopStateEvent('popstate', { state: {} }));
+  }, path);
+}
+
+export async function newContext(browser: Browser): Promise<BrowserContext> {
+  return browser.newContext({ viewport: { width: 400, height: 800 } });
+}
+
+/** The page currently shown by the router outlet. */
+export const ACTIVE_PAGE = 'ion-router-outlet > .ion-page:not(.ion-page-hidden)';

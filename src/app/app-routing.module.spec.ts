@@ -1,0 +1,69 @@
+import { TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
+import { RouterTestingHarness } from '@angular/router/testing';
+import { AppRoutingModule } from './app-routing.module';
+import { BuildingManagementModule } from './building-management/building-management.module';
+import { RentalsManagementModule } from './rentals/rental-management.module';
+import { baseTestProviders } from '../testing/test-helpers';
+
+/** The route tables as the root module takes them in. */
+async function harness(): Promise<{ router: Router; go: (url: string) => Promise<string | null> }> {
+  TestBed.configureTestingModule({
+    imports: [AppRoutingModule, BuildingManagementModule, RentalsManagementModule],
+    providers: baseTestProviders(),
+  });
+  const h = await RouterTestingHarness.create();
+  const router = TestBed.inject(Router);
+  return {
+    router,
+    go: async (url) => {
+      const ok = await router.navigateByUrl(url);
+      if (!ok) return null;
+      h.detectChanges();
+      return h.routeNativeElement?.tagName.toLowerCase() ?? "";
+    },
+  };
+}
+
+describe('route tables', () => {
+  it.each([
+    ['/', 'app-login', '/login'],
+    ['/rentals-Home', 'app-home', '/rentals-Home'],
+    ['/rentals-Home/true', 'app-home', '/rentals-Home/true'],
+    ['/rentals-Home?flag=true', 'app-home', '/rentals-Home?flag=true'],
+    ['rentals-offers', 'app-offers', '/rentals-offers'],
+    ['/rentals/rentals-payments-page', 'app-payments-page', '/rentals/rentals-payments-page'],
+    ['/rentals-payments-page', 'app-payments-page', '/rentals-payments-page'],
+    ['/rentals', 'app-home', '/rentals/rentals-Home'],
+    ['/building-management', 'app-home', '/building-management/building-management-Home'],
+    ['/building-management-ticket-history', 'app-ticket-history', '/building-management-ticket-history'],
+    ['/building-management-payments-details/P1', 'app-payments-details', '/building-management-payments-details/P1'],
+    ['/rentals-payments-details', 'app-payments-details', '/rentals-payments-details'],
+    ['/rentals-facility-details?id=F1', 'app-facility-details', '/rentals-facility-details?id=F1'],
+    ['/rentals-facility-booking/pool', 'app-facility-booking', '/rentals-facility-booking/pool'],
+    ['/building-management-raise-ticket/Unit', 'app-raise-ticket', '/building-management-raise-ticket/Unit'],
+    ['/rentals-document', 'app-document-module', '/rentals-document'],
+    ['/rentals-srpago-payment', 'app-sr-pago-payment', '/rentals-srpago-payment'],
+  ])('%s shows %s at %s', async (url, tag, finalUrl) => {
+    const { router, go } = await harness();
+    expect(await go(url)).toBe(tag);
+    expect(router.url).toBe(finalUrl);
+  });
+
+  it.each([
+    '/building-management/rentals-Home',
+    '/rentals/building-management-Home',
+    '/building-management-payments-details',
+    '/building-management-facility-details',
+    '/rentals-raise-ticket',
+    '/building-management-offers',
+    '/building-management-document',
+    '/rentals-Home/true/extra',
+    '/nowhere',
+  ])('%s is refused and the current screen stays', async (url) => {
+    const { router, go } = await harness();
+    await go('/rentals-ticket-history');
+    expect(await go(url)).toBeNull();
+    expect(router.url).toBe('/rentals-ticket-history');
+  });
+});
