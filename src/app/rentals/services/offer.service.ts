@@ -1,0 +1,40 @@
+import { HttpClient } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { Observable } from 'rxjs';
+import { AppSettings } from '../../constants/AppSettings';
+import { ApiRequest, pathSegment } from '../../common-services/http/api-request';
+import { IdentifiedRecord, RentalsListReply, ServerRecord } from '../../common-services/http/api-types';
+
+/** The offers list's filter: "expired" or any other kind, and the page from 1. */
+export interface OfferFilter extends ServerRecord {
+  type?: string;
+  page: number | string;
+}
+
+/** Page sizes of the two offer lists; callers computing the last page use the same. */
+export const OFFER_PAGE_SIZE = { available: 8, expired: 15 } as const;
+
+/** Offers an organization makes to its tenants. */
+@Injectable({ providedIn: 'root' })
+export class OfferService {
+  private readonly http = inject(HttpClient);
+  private readonly appSettings = inject(AppSettings);
+  private readonly api = new ApiRequest(this.http, this.appSettings);
+
+  getOffers(filterData: OfferFilter): Observable<RentalsListReply> {
+    return this.api.get(
+      filterData?.type === 'expired'
+        ? `/api/offer?limit=${OFFER_PAGE_SIZE.expired}&page=${filterData.page}&expiredOffer=true`
+        : `/api/offer?limit=${OFFER_PAGE_SIZE.available}&page=${filterData?.page}`,
+    );
+  }
+
+  getOffersById(id: string): Observable<ServerRecord> {
+    return this.api.get(`/api/offer/${pathSegment(id)}`);
+  }
+
+  /** Only the offer's `_id` is used; the body is always the empty object. */
+  claimOffer(offer: IdentifiedRecord): Observable<ServerRecord> {
+    return this.api.put(`/api/offer/claim/${pathSegment(offer._id)}`, {});
+  }
+}
