@@ -3,7 +3,8 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 import { Browser, Page } from 'playwright-core';
 import {
   ACTIVE_PAGE,
-  DEMO,
+  activePage,
+  analyticsHits,
   launchBrowser,
   newContext,
   resetDemo,
@@ -63,8 +64,7 @@ describe('app shell in the browser', () => {
       await p.locator(`${ACTIVE_PAGE} app-route-info`).waitFor();
       let hits: Record<string, string>[] = [];
       for (let i = 0; i < 50 && hits.length < 2; i++) {
-        hits = (await (await fetch(`${DEMO.extras}/collect/hits`)).json()) as Record<string, string>[];
-        if (!Array.isArray(hits)) hits = (hits as { hits: Record<string, string>[] }).hits;
+        hits = await analyticsHits();
         await new Promise((r) => setTimeout(r, 100));
       }
       assert.deepEqual(
@@ -85,8 +85,7 @@ describe('app shell in the browser', () => {
     await startWithStore(p, apps['rm-dev'].url, { ...SESSION, isLoggedIn: true, appSrc: 'rentals' });
     await p.waitForURL(/\/login$/);
     await p.waitForTimeout(300);
-    const hits = (await (await fetch(`${DEMO.extras}/collect/hits`)).json()) as unknown[];
-    assert.equal(Array.isArray(hits) ? hits.length : (hits as { hits: unknown[] }).hits.length, 0);
+    assert.deepEqual(await analyticsHits(), []);
     await p.context().close();
   });
 
@@ -142,10 +141,10 @@ describe('app shell in the browser', () => {
     await startWithStore(p, apps['rm-dev'].url, { ...SESSION, appSrc: 'rentals' });
     await p.waitForURL(/\/rentals-Home$/);
     await routerGo(p, '/rentals/rentals-payments-page');
-    await p.locator(`${ACTIVE_PAGE} app-payments-page`).waitFor();
+    await p.locator(activePage('app-payments-page')).waitFor();
     await routerGo(p, '/rentals-payments-page');
     await p.waitForURL(/\/rentals-payments-page$/);
-    await p.locator(`${ACTIVE_PAGE} app-payments-page`).waitFor();
+    await p.locator(activePage('app-payments-page')).waitFor();
     await routerGo(p, '/rentals-ticket-details?ticketId=T-1');
     await p.locator(`${ACTIVE_PAGE} [data-query="ticketId"]`).waitFor();
     await routerGo(p, '/building-management/rentals-Home');

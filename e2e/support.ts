@@ -40,7 +40,8 @@ const TYPES: Record<string, string> = {
 
 /** Serves a built app folder on 127.0.0.1, falling back to index.html. */
 export async function serveBuild(build: string): Promise<{ url: string; close: () => Promise<void> }> {
-  const dir = join(ROOT, 'dist', 'e2e', build);
+  const out = join(ROOT, 'dist', 'e2e', build);
+  const dir = existsSync(join(out, 'browser', 'index.html')) ? join(out, 'browser') : out;
   if (!existsSync(join(dir, 'index.html'))) throw new Error(`build ${build} missing: run "node scripts/build-e2e.mjs ${build}"`);
   const server: Server = createServer((req, res) => {
     const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
@@ -99,17 +100,30 @@ export async function demoRequests(base: string): Promise<LoggedRequest[]> {
   return Array.isArray(body) ? body : body.requests;
 }
 
+/** The web-analytics hits the collector received, oldest first. */
+export async function analyticsHits(): Promise<Record<string, string>[]> {
+  const hits = (await (await fetch(`${DEMO.extras}/collect/hits`)).json()) as { params: Record<string, string> }[];
+  return hits.map((h) => h.params);
+}
+
 export async function resetDemo(): Promise<void> {
   for (const base of Object.values(DEMO)) {
     await fetch(`${base}/__test/requests`, { method: 'DELETE' });
   }
-  await fetch(`${DEMO.bm}/__test/reset`, { method: 'POST' }).catch(() => undefined);
+  await fetch(`${DEMO.extras}/collect/hits`, { method: 'DELETE' });
+  await fetch(`${DEMO.extras}/mixpanel/events`, { method: 'DELETE' });
+  for (const base of Object.values(DEMO)) {
+    await fetch(`${base}/__test/fail`, { method: 'DELETE' });
+    await fetch(`${base}/__test/reset`, { method: 'POST' });
+  }
 }
 
 /** Opens the app once so its store exists, writes the entries, and starts it again. */
 export async function startWithStore(page: Page, url: string, entries: Record<string, unknown>, local: Record<string, string> = {}): Promise<void> {
   await page.goto(url + '/');
   await page.waitForURL(/\/login$/);
+  // The app creates its store during start-up; write only once it exists.
+  await page.waitForFunction(async () => (await indexedDB.databases()).some((d) => d.name === '_ionicstorage'));
   await page.evaluate(
     async ({ entries, local }) => {
       const db = await new Promise<IDBDatabase>((res, rej) => {
@@ -162,3 +176,6 @@ export async function newContext(browser: Browser): Promise<BrowserContext> {
 
 /** The page currently shown by the router outlet. */
 export const ACTIVE_PAGE = 'ion-router-outlet > .ion-page:not(.ion-page-hidden)';
+
+/** The page of this component tag, when it is the one shown. */
+export const activePage = (tag: string) => `ion-router-outlet > ${tag}.ion-page:not(.ion-page-hidden)`;

@@ -1,18 +1,24 @@
 // Runs every check: lint, unit tests, demo-server tests, then the browser tests
 // against fresh builds. Ends with one summary line.
 import { spawn } from 'node:child_process';
-import { resolve } from 'node:path';
+import { readdirSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 
 const root = resolve(import.meta.dirname, '..');
 const ng = resolve(root, 'node_modules/@angular/cli/bin/ng.js');
 const only = process.argv[2];
+const testFiles = (dir) =>
+  readdirSync(join(root, dir))
+    .filter((f) => f.endsWith('.test.ts'))
+    .sort()
+    .map((f) => join(dir, f));
 
 const steps = [
   { name: 'lint', args: [ng, 'lint'] },
   { name: 'unit', args: [ng, 'test', '--watch=false'], count: vitestCounts },
-  { name: 'demo-server', args: ['--import', 'tsx', '--test', '--test-reporter=spec', 'demo-server/test/'], count: nodeCounts },
+  { name: 'demo-server', args: ['--import', 'tsx', '--test', '--test-reporter=spec', ...testFiles('demo-server/test')], count: nodeCounts },
   { name: 'builds', args: ['scripts/build-e2e.mjs'] },
-  { name: 'browser', args: ['--import', 'tsx', '--test', '--test-reporter=spec', '--test-concurrency=1', 'e2e/'], count: nodeCounts },
+  { name: 'browser', args: ['--import', 'tsx', '--test', '--test-reporter=spec', '--test-concurrency=1', ...testFiles('e2e')], count: nodeCounts },
 ].filter((s) => !only || s.name === only);
 
 function strip(text) {

@@ -4,13 +4,14 @@ import { RouterTestingHarness } from '@angular/router/testing';
 import { AppRoutingModule } from './app-routing.module';
 import { BuildingManagementModule } from './building-management/building-management.module';
 import { RentalsManagementModule } from './rentals/rental-management.module';
-import { baseTestProviders } from '../testing/test-helpers';
+import { provideIonicAngular } from '@ionic/angular';
+import { serviceTestProviders } from '../testing/test-helpers';
 
 /** The route tables as the root module takes them in. */
 async function harness(): Promise<{ router: Router; go: (url: string) => Promise<string | null> }> {
   TestBed.configureTestingModule({
     imports: [AppRoutingModule, BuildingManagementModule, RentalsManagementModule],
-    providers: baseTestProviders(),
+    providers: [...serviceTestProviders(), provideIonicAngular()],
   });
   const h = await RouterTestingHarness.create();
   const router = TestBed.inject(Router);

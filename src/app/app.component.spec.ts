@@ -1,7 +1,6 @@
-import { DecimalPipe } from '@angular/common';
 import { TestBed } from '@angular/core/testing';
-import { AlertController, LoadingController, NavController, Platform } from '@ionic/angular';
-import { TranslateService, provideTranslateService } from '@ngx-translate/core';
+import { Platform } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
 import { AppComponent, isMenuEntryVisible, parseStoredAccess } from './app.component';
 // The root module gives the root screen's template its compilation scope.
 import './app.module';
@@ -11,8 +10,8 @@ import { TenantOwnerAccess, allAccess } from './constants/organization-types';
 import { MemoryKeyValueStore } from './platform/key-value-store';
 import { SplashScreenLayer } from './platform/splash-screen';
 import { AnalyticsHit, WebAnalytics } from './platform/web-analytics';
-import { FakeAlertController, FakeNavController } from '../testing/fake-overlays';
-import { baseTestProviders, flushPromises } from '../testing/test-helpers';
+import { FakeNavController } from '../testing/fake-overlays';
+import { flushPromises, serviceTestProviders } from '../testing/test-helpers';
 
 const titles = (access: Partial<TenantOwnerAccess> | null) =>
   DEFAULT_APP_PAGES.filter((p) => isMenuEntryVisible(p, access)).map((p) => p.title);
@@ -61,13 +60,8 @@ describe('AppComponent start-up', () => {
     TestBed.configureTestingModule({
       declarations: [AppComponent],
       providers: [
-        ...baseTestProviders(store),
-        provideTranslateService(),
-        DecimalPipe,
+        ...serviceTestProviders(store, { nav }),
         { provide: Platform, useValue: { ready: async () => 'dom' } },
-        { provide: NavController, useValue: nav },
-        { provide: AlertController, useValue: new FakeAlertController() },
-        { provide: LoadingController, useValue: {} },
         { provide: SplashScreenLayer, useValue: splash },
       ],
     });

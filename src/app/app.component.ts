@@ -1,5 +1,10 @@
 import { Component, OnInit, inject, signal } from '@angular/core';
-import { LoadingController, NavController, Platform } from '@ionic/angular';
+import { AlertController, NavController, Platform } from '@ionic/angular';
+import { Observable } from 'rxjs';
+import { BuildingUserService } from './building-management/services/Buildinguser.service';
+import { ServerRecord } from './common-services/http/api-types';
+import { LoadingHandle, LoadingService } from './common-services/loading/loading';
+import { RentalsUserService } from './rentals/services/Rentalsuser.service';
 import { TranslateService } from '@ngx-translate/core';
 import { AlertserviceService, VELMORA_BUNDLE_ID } from './common-services/alert/alertservice.service';
 import { GoogleServiceService } from './common-services/googleService/google-service.service';
@@ -43,8 +48,14 @@ export class AppComponent implements OnInit {
   private readonly smsRetriever = inject(SmsRetrieverLayer);
   private readonly device = inject(DeviceInfo);
   // Sign-out collaborators.
-  readonly loadingController = inject(LoadingController);
+  private readonly loading = inject(LoadingService);
+  private readonly alertController = inject(AlertController);
   readonly alertService = inject(AlertserviceService);
+  private readonly rentalsUserService = inject(RentalsUserService);
+  private readonly buildingUserService = inject(BuildingUserService);
+  private loader?: LoadingHandle;
+  /** A sign-out is under way; further taps on "Logout" do nothing. */
+  private signingOut = false;
 
   readonly appPages: MenuEntry[] = organization.appPages;
   private readonly access = signal<TenantOwnerAccess>(allAccess());
@@ -139,12 +150,91 @@ export class AppComponent implements OnInit {
     }
   }
 
-  /** Sign-out; built with the user services. */
+  /** "Logout": asks first on the builds that confirm quitting. */
   async onLogoutClick(): Promise<void> {
-    await this.logOut();
+    if (organization.appBundleId !== VELMORA_BUNDLE_ID) {
+      await this.logOut();
+      return;
+    }
+    const t = (key: string) => this.translateService.getTranslatedData(key);
+    const alert = await this.alertController.create({
+      subHeader: t('Are you sure you want to quit the app?'),
+      buttons: [
+        { text: t('No'), role: 'cancel' },
+        { text: t('Yes'), role: 'success', handler: () => void this.logOut() },
+      ],
+    });
+    await alert.present();
   }
 
-  async logOut(): Promise<void> {
-    // Completed once the user services exist.
+  async presentLoading(): Promise<void> {
+    this.loader = await this.loading.show({ spinner: 'lines' });
   }
+
+  /**
+   * Takes this device's push registration off the user record, then clears
+   * the stored session (all but the language) and opens the login screen.
+   */
+  async logOut(): Promise<void> {
+    if (this.signingOut) return;
+    this.signingOut = true;
+    try {
+      await this.presentLoading();
+      const userId = await this.storage.getDatafromIonicStorage<string>('userId');
+      const appSrc = await this.storage.getDatafromIonicStorage<string>('appSrc');
+      const users = this.userServiceFor(appSrc);
+      if (!users || userId == null) {
+        // No mode or user to sign out on the server: clear the session all the same.
+        await this.finishSignOut();
+        return;
+      }
+      const user = await once(users.getUserById(String(userId)));
+      const device = user?.['residentsAppDevice'] as { pushToken?: unknown } | undefined;
+      if (device && device.pushToken) {
+        const record = { ...user } as ServerRecord & { _id: string };
+        delete record['residentsAppDevice'];
+        await this.updateUser(appSrc as string, record);
+        return;
+      }
+      await this.finishSignOut();
+    } catch (e) {
+      console.debug('sign-out failed', e);
+      this.loader?.dismiss(200);
+      await this.alertService.presentAlert('', 'Error while logging out');
+    } finally {
+      this.signingOut = false;
+    }
+  }
+
+  /** Sends the user record back without the device registration, then signs out. */
+  async updateUser(appSrc: string, user: ServerRecord & { _id: string }): Promise<void> {
+    const users = this.userServiceFor(appSrc);
+    if (!users) throw new Error(`no user service for ${appSrc}`);
+    await once(users.updateUser(user));
+    await this.finishSignOut();
+  }
+
+  private userServiceFor(appSrc: string | null): RentalsUserService | BuildingUserService | undefined {
+    if (appSrc === 'rentals') return this.rentalsUserService;
+    if (appSrc === 'building-management') return this.buildingUserService;
+    return undefined;
+  }
+
+  private async finishSignOut(): Promise<void> {
+    this.loader?.dismiss(200);
+    try {
+      localStorage.clear();
+    } catch {
+      // Nothing to clear.
+    }
+    await this.storage.emptyStorage();
+    await this.navCtrl.navigateRoot('/login');
+  }
+}
+
+/** The single reply of a service call. */
+function once<T>(reply: Observable<T>): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    reply.subscribe({ next: resolve, error: reject });
+  });
 }

@@ -7,15 +7,21 @@ import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
 import {
   IonApp,
+  IonButton,
+  IonButtons,
   IonContent,
   IonHeader,
   IonIcon,
   IonItem,
   IonLabel,
   IonList,
+  IonListHeader,
   IonMenu,
   IonMenuToggle,
+  IonRadio,
+  IonRadioGroup,
   IonRouterOutlet,
+  IonSearchbar,
   IonSplitPane,
   IonTitle,
   IonToolbar,
@@ -27,8 +33,14 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
+import { ImageSliderComponent } from './common-component/image-slider/image-slider.component';
+import { LanguageComponent } from './common-component/language/language.component';
+import { OrgModalComponent } from './common-component/org-modal/org-modal.component';
+import { PictureComponent } from './common-component/picture/picture.component';
 import { BuildingManagementModule } from './building-management/building-management.module';
 import { AppSettings } from './constants/AppSettings';
+import { CountrycodemodalComponent } from './login/countrycodemodal/countrycodemodal.component';
+import { FilterPipe } from './login/countrycodemodal/Filter.pipe';
 import { IonicKeyValueStore } from './platform/ionic-key-value-store';
 import { KEY_VALUE_STORE } from './platform/key-value-store';
 import { RentalsManagementModule } from './rentals/rental-management.module';
@@ -42,7 +54,15 @@ export function HttpLoaderFactory() {
 }
 
 @NgModule({
-  declarations: [AppComponent],
+  declarations: [
+    AppComponent,
+    OrgModalComponent,
+    CountrycodemodalComponent,
+    FilterPipe,
+    LanguageComponent,
+    PictureComponent,
+    ImageSliderComponent,
+  ],
   imports: [
     FormsModule,
     BrowserModule,
@@ -63,6 +83,13 @@ export function HttpLoaderFactory() {
     IonIcon,
     IonLabel,
     IonRouterOutlet,
+    // The shared dialogs.
+    IonButtons,
+    IonButton,
+    IonListHeader,
+    IonRadioGroup,
+    IonRadio,
+    IonSearchbar,
   ],
   providers: [
     provideZonelessChangeDetection(),

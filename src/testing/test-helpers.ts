@@ -1,9 +1,36 @@
+import { DecimalPipe } from '@angular/common';
+import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { EnvironmentProviders, Provider, provideZonelessChangeDetection } from '@angular/core';
+import { AlertController, NavController } from '@ionic/angular';
+import { provideTranslateService } from '@ngx-translate/core';
+import { AppSettings } from '../app/constants/AppSettings';
 import { KEY_VALUE_STORE, MemoryKeyValueStore } from '../app/platform/key-value-store';
+import { FakeAlertController, FakeNavController } from './fake-overlays';
 
 /** Providers every unit test shares: zoneless detection and an in-memory store. */
 export function baseTestProviders(store = new MemoryKeyValueStore()): (Provider | EnvironmentProviders)[] {
   return [provideZonelessChangeDetection(), { provide: KEY_VALUE_STORE, useValue: store }];
+}
+
+/**
+ * The shared services with a testing HTTP backend and recording overlays:
+ * enough for the alert service and everything built on it.
+ */
+export function serviceTestProviders(
+  store = new MemoryKeyValueStore(),
+  overlays: { alerts?: FakeAlertController; nav?: FakeNavController } = {},
+): (Provider | EnvironmentProviders)[] {
+  return [
+    ...baseTestProviders(store),
+    provideTranslateService(),
+    provideHttpClient(),
+    provideHttpClientTesting(),
+    DecimalPipe,
+    AppSettings,
+    { provide: AlertController, useValue: overlays.alerts ?? new FakeAlertController() },
+    { provide: NavController, useValue: overlays.nav ?? new FakeNavController() },
+  ];
 }
 
 /** Lets queued promise callbacks run. */

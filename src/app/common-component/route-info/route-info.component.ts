@@ -1,6 +1,6 @@
 import { Component, Input, inject } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
-import { ActivatedRoute } from '@angular/router';
+import { ActivatedRoute, convertToParamMap } from '@angular/router';
 
 /**
  * Shows a screen's route and what it carries, for screens whose content is
@@ -15,9 +15,8 @@ import { ActivatedRoute } from '@angular/router';
 export class RouteInfoComponent {
   @Input() title = '';
   private readonly route = inject(ActivatedRoute);
-  readonly params = toSignal(this.route.paramMap, { requireSync: true });
-  readonly query = toSignal(this.route.queryParamMap, { requireSync: true });
-  readonly path = toSignal(this.route.url, { requireSync: true });
+  readonly params = toSignal(this.route.paramMap, { initialValue: convertToParamMap({}) });
+  readonly query = toSignal(this.route.queryParamMap, { initialValue: convertToParamMap({}) });
 
   location(): string {
     return window.location.pathname;

@@ -1,12 +1,11 @@
 import { DecimalPipe, registerLocaleData } from '@angular/common';
 import localeAr from '@angular/common/locales/ar';
 import { TestBed } from '@angular/core/testing';
-import { AlertController, NavController } from '@ionic/angular';
-import { TranslateService, provideTranslateService } from '@ngx-translate/core';
+import { TranslateService } from '@ngx-translate/core';
 import { organization } from '../../constants/organization';
 import { MemoryKeyValueStore } from '../../platform/key-value-store';
 import { FakeAlertController, FakeNavController } from '../../../testing/fake-overlays';
-import { baseTestProviders, flushPromises } from '../../../testing/test-helpers';
+import { flushPromises, serviceTestProviders } from '../../../testing/test-helpers';
 import { AlertserviceService, formatMoney } from './alertservice.service';
 
 registerLocaleData(localeAr, 'ar');
@@ -14,15 +13,7 @@ registerLocaleData(localeAr, 'ar');
 function setup(store = new MemoryKeyValueStore()) {
   const alerts = new FakeAlertController();
   const nav = new FakeNavController();
-  TestBed.configureTestingModule({
-    providers: [
-      ...baseTestProviders(store),
-      provideTranslateService(),
-      DecimalPipe,
-      { provide: AlertController, useValue: alerts },
-      { provide: NavController, useValue: nav },
-    ],
-  });
+  TestBed.configureTestingModule({ providers: serviceTestProviders(store, { alerts, nav }) });
   const ngx = TestBed.inject(TranslateService);
   ngx.setTranslation('ar', { Ok: 'موافق', 'Error while logging out': 'خطأ أثناء تسجيل الخروج' });
   ngx.setFallbackLang('en');

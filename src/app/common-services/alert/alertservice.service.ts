@@ -1,10 +1,31 @@
 import { DecimalPipe } from '@angular/common';
+import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { AlertController, NavController } from '@ionic/angular';
+import { Observable, catchError, firstValueFrom, throwError } from 'rxjs';
+import { AppSettings } from '../../constants/AppSettings';
 import { LOCALE_STRING } from '../../constants/LOCALE_STRING';
 import { organization } from '../../constants/organization';
 import { StorageService } from '../storageService/storage.service';
+import { FileTransfer } from '../../platform/file-transfer';
+import { PhotoCapture } from '../../platform/photo-capture';
+import { ServerRecord } from '../http/api-types';
+import { toRequestFailure } from '../http/request-failure';
 import { translateService } from '../translate-service/translate.service';
+
+/** One file of a record, kept whole as the server gave it. */
+export interface FileEntry extends ServerRecord {
+  url?: string;
+  fileFormat?: string;
+  fileName?: string;
+  title?: string;
+  description?: string;
+  aws_url?: string;
+  aws_original_url?: string;
+}
+
+export type UploadType = 'TICKET' | 'NOTICE';
+const UPLOAD_PATH: Record<UploadType, string> = { TICKET: '/api/ticket/', NOTICE: '/api/discussion' };
 
 export interface LanguageEntry {
   locale: string;
@@ -25,6 +46,15 @@ export class AlertserviceService {
   private readonly storage = inject(StorageService);
   private readonly translate = inject(translateService);
   private readonly decimalPipe = inject(DecimalPipe);
+  private readonly appSettings = inject(AppSettings);
+  private readonly http = inject(HttpClient);
+  private readonly photos = inject(PhotoCapture);
+  private readonly transfer = inject(FileTransfer);
+
+  /** Address of the last picture taken. */
+  imageURI?: string;
+  /** Address of the last file the server reported for an upload. */
+  fileUrl?: string;
 
   /** Currency used when a caller passes none. */
   currencyCode: string | null = null;
@@ -97,6 +127,79 @@ export class AlertserviceService {
       ],
     });
     await alert.present();
+  }
+
+  // ---- Photos and uploads ----
+
+  /** A picture from the camera, or from the library for "library"; "" when cancelled or failed. */
+  async capturePhoto(sourcetype?: string): Promise<string> {
+    try {
+      const address = await this.photos.capture(sourcetype === 'library' ? 'library' : 'camera');
+      this.imageURI = address;
+      return address;
+    } catch (e) {
+      console.debug('capture cancelled or failed', e);
+      return '';
+    }
+  }
+
+  /** The file name of an address: its last segment (a browser file keeps its own name). */
+  onCaptureImage(fileURI: string): string {
+    return this.photos.fileName(fileURI ?? '');
+  }
+
+  /** An address of a captured picture that the view can show. */
+  displayAddress(fileURI: string): string {
+    return this.photos.displayAddress(fileURI);
+  }
+
+  /**
+   * Creates a ticket or discussion with its photo in one multipart request:
+   * the file as "file", the record as JSON text in "data", and only the token
+   * as header. Resolves with the server's reply; rejects with the failure.
+   */
+  async upload(fileURI1: string, data: unknown, type: UploadType): Promise<unknown> {
+    const path = UPLOAD_PATH[type];
+    if (!path) throw new Error(`unknown upload type ${String(type)}`);
+    const file = await this.photos.read(fileURI1);
+    const reply = await this.transfer.upload(this.appSettings.getApi() + path, file, {
+      fileKey: 'file',
+      fileName: this.onCaptureImage(fileURI1),
+      params: { data: JSON.stringify(data) },
+      headers: { authorization: this.appSettings.token ?? '' },
+    });
+    const fileUrl = (reply as { fileUrl?: unknown } | null)?.fileUrl;
+    if (typeof fileUrl === 'string') this.fileUrl = fileUrl;
+    return reply;
+  }
+
+  /** Asks the server for a presigned address for this file; answers its file entry. */
+  getPutSignedUrl(img: string): Observable<FileEntry> {
+    return this.http
+      .post<FileEntry>(
+        this.appSettings.getApi() + '/api/document/presigned',
+        { fileName: this.onCaptureImage(img) },
+        this.appSettings.getHttpHeadesWithToken(),
+      )
+      .pipe(catchError((err: unknown) => throwError(() => toRequestFailure(err))));
+  }
+
+  /** Sends the file's bytes alone to a presigned address, with only its content type. */
+  async s3BucketFileTransfer(fileURI1: string, url: string, mimeType = 'image/jpeg'): Promise<unknown> {
+    const file = await this.photos.read(fileURI1);
+    return this.transfer.put(url, file, mimeType || 'image/jpeg');
+  }
+
+  /**
+   * Presign and transfer in one step: resolves with the file entry to keep in
+   * the record's `files`, or rejects when either step fails, so the caller can
+   * tell the user and drop the picture instead of showing it as attached.
+   */
+  async uploadThroughPresign(fileURI: string, mimeType?: (entry: FileEntry) => string | undefined): Promise<FileEntry> {
+    const entry = await firstValueFrom(this.getPutSignedUrl(fileURI));
+    if (!entry || typeof entry.url !== 'string' || !entry.url) throw new Error('presign reply without an address');
+    await this.s3BucketFileTransfer(fileURI, entry.url, mimeType?.(entry));
+    return entry;
   }
 }
 

@@ -1,0 +1,12 @@
+import { environment } from '../../../environments/environment';
+import { checkRequestTable } from '../../common-services/http/api-request.testing';
+import { UserApprovalService } from './user-approval.service';
+
+const BASE = environment.servers.buildingManagement.production;
+const adduser = { name: 'Bo', phone: '5550100', type: 'tenant', home: 'h1' };
+
+describe('UserApprovalService (building management)', () => {
+  checkRequestTable(UserApprovalService, 'BM', BASE, [
+    { name: 'createUserApproval, with the token', call: (s) => s.createUserApproval(adduser), method: 'POST', url: '/api/approval', body: adduser },
+  ]);
+});

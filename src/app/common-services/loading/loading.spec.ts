@@ -1,0 +1,110 @@
+import { TestBed } from '@angular/core/testing';
+import { LoadingController } from '@ionic/angular';
+import { baseTestProviders, flushPromises } from '../../../testing/test-helpers';
+import { LoadingService } from './loading';
+
+/** A loading controller whose indicators report what happened to them, with creation and showing held until released. */
+class FakeLoadingController {
+  readonly made: { options: unknown; events: string[]; showing: boolean }[] = [];
+  private releaseCreate: (() => void)[] = [];
+  private releasePresent: (() => void)[] = [];
+  holdCreate = false;
+  holdPresent = false;
+  failCreate = false;
+
+  async create(options: unknown) {
+    if (this.failCreate) throw new Error('no overlay');
+    if (this.holdCreate) await new Promise<void>((r) => this.releaseCreate.push(r));
+    const record = { options, events: [] as string[], showing: false };
+    this.made.push(record);
+    return {
+      present: async () => {
+        record.events.push('present');
+        if (this.holdPresent) await new Promise<void>((r) => this.releasePresent.push(r));
+        record.showing = true;
+        record.events.push('shown');
+      },
+      dismiss: async () => {
+        record.events.push(record.showing ? 'dismiss' : 'dismiss-before-shown');
+        record.showing = false;
+        return true;
+      },
+    };
+  }
+  release(): void {
+    for (const r of [...this.releaseCreate.splice(0), ...this.releasePresent.splice(0)]) r();
+  }
+}
+
+function setup() {
+  const ctrl = new FakeLoadingController();
+  TestBed.configureTestingModule({ providers: [...baseTestProviders(), { provide: LoadingController, useValue: ctrl }] });
+  return { ctrl, loading: TestBed.inject(LoadingService) };
+}
+
+describe('LoadingService', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  it('shows a "lines" spinner unless told otherwise and resolves once it is created', async () => {
+    const { ctrl, loading } = setup();
+    ctrl.holdPresent = true;
+    const handle = await loading.show();
+    expect(ctrl.made[0].options).toEqual({ spinner: 'lines' });
+    expect(ctrl.made[0].events).toEqual(['present']);
+    await loading.show({ spinner: 'crescent', message: 'Wait' });
+    expect(ctrl.made[1].options).toEqual({ spinner: 'crescent', message: 'Wait' });
+    ctrl.release();
+    await handle.dismiss();
+    expect(ctrl.made[0].events).toEqual(['present', 'shown', 'dismiss']);
+  });
+
+  it('a dismissal before the indicator exists waits for it and takes it away', async () => {
+    const { ctrl, loading } = setup();
+    ctrl.holdCreate = true;
+    ctrl.holdPresent = true;
+    const handle = loading.start();
+    const gone = handle.dismiss();
+    await flushPromises();
+    expect(ctrl.made).toHaveLength(0);
+    ctrl.release();
+    await flushPromises();
+    ctrl.release();
+    await gone;
+    expect(ctrl.made[0].events).toEqual(['present', 'shown', 'dismiss']);
+  });
+
+  it('each handle closes its own indicator, once, whatever the order', async () => {
+    const { ctrl, loading } = setup();
+    const first = await loading.show();
+    const second = await loading.show();
+    await second.dismiss();
+    await second.dismiss();
+    expect(ctrl.made.map((m) => m.showing)).toEqual([true, false]);
+    await first.dismiss();
+    expect(ctrl.made.map((m) => m.events.filter((e) => e.startsWith('dismiss')))).toEqual([['dismiss'], ['dismiss']]);
+  });
+
+  it('waits the delay before closing', async () => {
+    vi.useFakeTimers();
+    const { ctrl, loading } = setup();
+    const handle = await loading.show();
+    await vi.advanceTimersByTimeAsync(0);
+    const gone = handle.dismiss(200);
+    await vi.advanceTimersByTimeAsync(199);
+    expect(ctrl.made[0].showing).toBe(true);
+    await vi.advanceTimersByTimeAsync(1);
+    await gone;
+    expect(ctrl.made[0].showing).toBe(false);
+  });
+
+  it('an indicator that cannot be created gives a handle that does nothing', async () => {
+    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    const { ctrl, loading } = setup();
+    ctrl.failCreate = true;
+    const handle = await loading.show();
+    await expect(handle.dismiss(0)).resolves.toBeUndefined();
+  });
+});

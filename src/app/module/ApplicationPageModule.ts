@@ -1,0 +1,15 @@
+import { CommonModule } from '@angular/common';
+import { NgModule } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { IonCol, IonGrid, IonRow } from '@ionic/angular';
+import { AgoFilter } from '../pipes/agofilter';
+import { NumberFilterPipe } from '../pipes/number-filter.pipe';
+import { ImageComponent } from '../rentals/components/image/image.component';
+
+/** The time-ago and money pipes and the image grid, for the screens that show them. */
+@NgModule({
+  declarations: [AgoFilter, NumberFilterPipe, ImageComponent],
+  imports: [CommonModule, FormsModule, IonGrid, IonRow, IonCol],
+  exports: [AgoFilter, NumberFilterPipe, ImageComponent],
+})
+export class ApplicationPageModule {}
