@@ -1,6 +1,5 @@
 import { Injectable } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
-import { Camera, CameraResultType, CameraSource } from '@capacitor/camera';
 
 /** The fixed camera settings of every picture. */
 export const CAMERA_QUALITY = 15;
@@ -24,6 +23,8 @@ export class PhotoCapture {
   async capture(source: 'camera' | 'library'): Promise<string> {
     if (!Capacitor.isNativePlatform() && source === 'library') return this.pickInBrowser('image/*');
     if (!Capacitor.isNativePlatform()) await this.loadPwaElements();
+    // The camera plugin is loaded on first use, not with the app.
+    const { Camera, CameraResultType, CameraSource } = await import('@capacitor/camera');
     const photo = await Camera.getPhoto({
       quality: CAMERA_QUALITY,
       resultType: CameraResultType.Uri,

@@ -1,6 +1,7 @@
 import { Injectable } from '@angular/core';
 import { environment } from '../../environments/environment';
 import { organization } from '../constants/organization';
+import { afterFirstScreen } from './idle';
 
 type Mixpanel = typeof import('mixpanel-browser').default;
 
@@ -12,9 +13,14 @@ type Mixpanel = typeof import('mixpanel-browser').default;
 export class ProductAnalytics {
   private client?: Promise<Mixpanel | undefined>;
 
-  /** Starts the client with a project token (the build's own by default). */
+  /**
+   * Starts the client with a project token (the build's own by default). The
+   * library is fetched once the first screen is up and the page is idle;
+   * events tracked before then wait for it.
+   */
   init(token: string = organization['mixpanel-token']): Promise<Mixpanel | undefined> {
-    this.client ??= import('mixpanel-browser')
+    this.client ??= afterFirstScreen()
+      .then(() => import('mixpanel-browser'))
       .then(({ default: mixpanel }) => {
         mixpanel.init(token, { api_host: environment.productAnalytics.apiHost, persistence: 'localStorage', ip: false });
         return mixpanel;

@@ -22,6 +22,8 @@ async function open(count: number, fileShow: number) {
     await flushPromises();
   };
   await settle();
+  await fixture.componentInstance.ready;
+  await settle();
   const el = fixture.nativeElement as HTMLElement;
   const arrows = () => ({
     previous: !!el.querySelector('ion-icon.left-mid'),

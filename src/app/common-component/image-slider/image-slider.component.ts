@@ -3,8 +3,7 @@ import { DomSanitizer } from '@angular/platform-browser';
 import { ModalController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { chevronBack, chevronForward, close } from 'ionicons/icons';
-import Swiper from 'swiper';
-import { Pagination } from 'swiper/modules';
+import type Swiper from 'swiper';
 import { translateService } from '../../common-services/translate-service/translate.service';
 import { DeviceInfo } from '../../platform/device';
 
@@ -17,17 +16,22 @@ export interface SlideContainer {
   destroy(): void;
 }
 
-/** Swiper on an element holding `.swiper-wrapper` and `.swiper-pagination`. */
+/**
+ * Swiper on an element holding `.swiper-wrapper` and `.swiper-pagination`.
+ * The library is loaded when the first slider opens, not with the app.
+ */
 export class SwiperSlides implements SlideContainer {
-  private readonly swiper: Swiper;
+  private constructor(private readonly swiper: Swiper) {}
 
-  constructor(element: HTMLElement, initialSlide: number, onChanged: () => void) {
-    this.swiper = new Swiper(element, {
+  static async create(element: HTMLElement, initialSlide: number, onChanged: () => void): Promise<SwiperSlides> {
+    const [{ default: SwiperClass }, { Pagination }] = await Promise.all([import('swiper'), import('swiper/modules')]);
+    const swiper = new SwiperClass(element, {
       modules: [Pagination],
       initialSlide,
       pagination: { el: element.querySelector<HTMLElement>('.swiper-pagination'), clickable: true },
       on: { slideChangeTransitionEnd: () => onChanged() },
     });
+    return new SwiperSlides(swiper);
   }
 
   slideTo(index: number): void {
@@ -73,6 +77,8 @@ export class ImageSliderComponent implements OnInit, AfterViewInit, OnDestroy {
   readonly showNextFlag = signal(true);
   currentIndex = 0;
   slider?: SlideContainer;
+  /** Settles once the slide container is in place. */
+  ready: Promise<void> = Promise.resolve();
 
   @ViewChild('imageSlider', { static: true }) private readonly sliderElement!: ElementRef<HTMLElement>;
 
@@ -105,10 +111,18 @@ export class ImageSliderComponent implements OnInit, AfterViewInit, OnDestroy {
 
   ngAfterViewInit(): void {
     // The slides exist once the view has been rendered; the container starts on `fileShow`.
-    this.slider = new SwiperSlides(this.sliderElement.nativeElement, this.fileShow, () => void this.sliderChanged());
+    this.ready = SwiperSlides.create(this.sliderElement.nativeElement, this.fileShow, () => void this.sliderChanged())
+      .then((slides) => {
+        if (this.destroyed) slides.destroy();
+        else this.slider = slides;
+      })
+      .catch((e: unknown) => console.debug('slider unavailable', e));
   }
 
+  private destroyed = false;
+
   ngOnDestroy(): void {
+    this.destroyed = true;
     this.slider?.destroy();
   }
 
