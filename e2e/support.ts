@@ -179,3 +179,28 @@ export const ACTIVE_PAGE = 'ion-router-outlet > .ion-page:not(.ion-page-hidden)'
 
 /** The page of this component tag, when it is the one shown. */
 export const activePage = (tag: string) => `ion-router-outlet > ${tag}.ion-page:not(.ion-page-hidden)`;
+
+/** Logs a demo user in through the login screen and waits for the home of the mode. */
+export async function loginThroughScreen(page: Page, url: string, number: string, mode: 'rentals' | 'building-management'): Promise<void> {
+  await page.goto(url + '/');
+  await page.waitForURL(/\/login$/);
+  await page.locator('#login-phone input').fill(number);
+  await page.locator('#login-send-otp').click();
+  await page.locator('#login-otp-block').waitFor();
+  for (let i = 1; i <= 4; i++) await page.locator(`[data-otp-box="${i}"] input`).fill(String(i));
+  await page.locator('#login-confirm').click();
+  await page.waitForURL(new RegExp(`/${mode}-Home$`));
+  // The login writes its keys without waiting for them; let them land.
+  for (let i = 0; i < 30; i++) {
+    const store = await readStore(page);
+    if ('tenantOwnerAccess' in store && 'ids' in store && 'userId' in store) return;
+    await page.waitForTimeout(100);
+  }
+}
+
+/** Opens the side menu and taps an entry. */
+export async function tapMenu(page: Page, title: string): Promise<void> {
+  await page.evaluate(() => (document.querySelector('ion-menu') as unknown as { open(): Promise<boolean> }).open());
+  await page.locator('ion-menu.show-menu').waitFor();
+  await page.locator('ion-menu ion-item', { hasText: title }).click();
+}
