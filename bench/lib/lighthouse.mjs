@@ -1,10 +1,20 @@
 // Optional: Lighthouse's mobile performance score, when the `lighthouse` package can be imported.
+import { spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
 import { createServer } from 'node:net';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { launchBrowser } from './measure.mjs';
 
-export const NOT_INSTALLED = 'lighthouse: not installed (npm i -D lighthouse@12.2.3 to enable)';
+export const NOT_INSTALLED = 'lighthouse: could not be installed into bench/ (npm install --prefix bench)';
 
+const BENCH = join(dirname(fileURLToPath(import.meta.url)), '..');
+
+/** Loads Lighthouse from bench/node_modules, installing it there on first use. */
 export async function loadLighthouse() {
+  if (!existsSync(join(BENCH, 'node_modules', 'lighthouse'))) {
+    spawnSync('npm', ['install', '--no-audit', '--no-fund', '--prefix', BENCH], { stdio: 'inherit' });
+  }
   try {
     const mod = await import('lighthouse');
     return mod.default ?? mod;
