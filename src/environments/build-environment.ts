@@ -17,6 +17,11 @@ export interface BuildEnvironment {
   webAnalytics: { trackingId: string; collector: string };
   /** Product analytics: where events are sent. */
   productAnalytics: { apiHost: string };
+  /** The building-management and rentals organizations offered to a new owner or tenant. */
+  onboardingOrganizations: {
+    bm: { _id: string; name: string; logo: string };
+    rm: { _id: string; name: string; logo: string };
+  };
   /** Scripts of the card payment provider, loaded by the card payment screen. */
   cardPaymentScripts: string[];
 }

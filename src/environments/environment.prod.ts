@@ -26,5 +26,9 @@ export const environment: BuildEnvironment = {
   productAnalytics: {
     apiHost: 'https://events.community.example.com',
   },
+  onboardingOrganizations: {
+    bm: { _id: '5b0f2c6e8d1a4e3f9c7b2a10', name: 'Lodenvar Communities', logo: 'assets/icon/favicon.png' },
+    rm: { _id: '5d3a7e1b9f2c4d6a8e0b1c22', name: 'Harbourline Rentals', logo: 'assets/icon/favicon.png' },
+  },
   cardPaymentScripts: [],
 };

@@ -29,5 +29,9 @@ export const environment: BuildEnvironment = {
   productAnalytics: {
     apiHost: 'http://localhost:3030/mixpanel',
   },
+  onboardingOrganizations: {
+    bm: { _id: 'bm-org-lodenvar', name: 'Lodenvar Communities', logo: 'assets/icon/favicon.png' },
+    rm: { _id: 'rm-org-harbourline', name: 'Harbourline Rentals', logo: 'assets/icon/favicon.png' },
+  },
   cardPaymentScripts: [],
 };
