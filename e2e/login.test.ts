@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
-import { Browser, Page } from 'playwright-core';
-import { DEMO, activePage, demoRequests, launchBrowser, newContext, readStore, resetDemo, serveBuild, startDemoServer } from './support';
+import { describe, it } from 'node:test';
+import { Page } from 'playwright-core';
+import { DEMO, activePage, demoRequests, readStore, useBrowserApps } from './support';
 
 const ASHA = '9876500001'; // building management
 const OMAR = '9876500002'; // rentals
@@ -43,25 +43,7 @@ async function alertText(page: Page): Promise<string> {
 }
 
 describe('login in the browser', () => {
-  let browser: Browser;
-  let demo: { stop: () => Promise<void> };
-  const apps: Record<string, { url: string; close: () => Promise<void> }> = {};
-
-  before(async () => {
-    demo = await startDemoServer();
-    browser = await launchBrowser();
-    for (const build of ['rm-dev', 'bm-dev', 'both-dev', 'velmora-dev']) apps[build] = await serveBuild(build);
-  });
-  after(async () => {
-    await browser?.close();
-    await Promise.all(Object.values(apps).map((a) => a.close()));
-    await demo?.stop();
-  });
-  beforeEach(resetDemo);
-
-  async function page(): Promise<Page> {
-    return (await newContext(browser)).newPage();
-  }
+  const { page, url } = useBrowserApps(['rm-dev', 'bm-dev', 'both-dev', 'velmora-dev']);
 
   const roads = [
     ['rm-dev', OMAR, 'rentals', DEMO.rm, ['/api/verify-phone', '/api/login-otp']],
@@ -70,7 +52,7 @@ describe('login in the browser', () => {
   for (const [build, number, mode, server, loginPaths] of roads) {
     it(`${build}: number, code, then the ${mode} home with the session stored`, async () => {
       const p = await page();
-      await openLogin(p, apps[build].url);
+      await openLogin(p, url(build));
       await enterNumber(p, number);
       await enterCode(p, '1234');
       await p.waitForURL(new RegExp(`/${mode}-Home$`));
@@ -102,7 +84,7 @@ describe('login in the browser', () => {
 
   it('a refused code shows the server message and keeps the digits', async () => {
     const p = await page();
-    await openLogin(p, apps['rm-dev'].url);
+    await openLogin(p, url('rm-dev'));
     await enterNumber(p, OMAR);
     await enterCode(p, '9999');
     const text = await alertText(p);
@@ -115,7 +97,7 @@ describe('login in the browser', () => {
 
   it('an unknown number opens the "no account" block', async () => {
     const p = await page();
-    await openLogin(p, apps['rm-dev'].url);
+    await openLogin(p, url('rm-dev'));
     await enterNumber(p, UNKNOWN);
     await p.locator('#login-no-account').waitFor();
     await p.context().close();
@@ -123,7 +105,7 @@ describe('login in the browser', () => {
 
   it('a server error on the product check shows the generic alert, not the "no account" block', async () => {
     const p = await page();
-    await openLogin(p, apps['both-dev'].url);
+    await openLogin(p, url('both-dev'));
     await failNext(DEMO.bm, '/shared-resource/authentication/common-auth', 500);
     await enterNumber(p, LENA);
     assert.match(await alertText(p), /Something went wrong, please try again later/);
@@ -134,7 +116,7 @@ describe('login in the browser', () => {
 
   it('Both build: the product choice is stored and the next calls go to that server', async () => {
     const p = await page();
-    await openLogin(p, apps['both-dev'].url);
+    await openLogin(p, url('both-dev'));
     await enterNumber(p, LENA);
     await p.locator('#product-rm').click();
     await enterCode(p, '1234');
@@ -152,7 +134,7 @@ describe('login in the browser', () => {
 
   it('help form: Submit waits for every field; success and failure alerts', async () => {
     const p = await page();
-    await openLogin(p, apps['rm-dev'].url);
+    await openLogin(p, url('rm-dev'));
     await p.locator('#login-help-phone').click();
     const submit = p.locator('#help-submit');
     await submit.waitFor();
@@ -180,7 +162,7 @@ describe('login in the browser', () => {
 
   it('Velmora build: the language question stores "lang" and the app comes back right to left', async () => {
     const p = await page();
-    await p.goto(apps['velmora-dev'].url + '/');
+    await p.goto(url('velmora-dev') + '/');
     await p.locator('app-language').waitFor();
     await p.locator('app-language ion-item', { hasText: 'عربى' }).locator('ion-radio').click();
     await p.waitForFunction(() => document.body.style.getPropertyValue('--dir') === 'rtl', undefined, { timeout: 10000 });

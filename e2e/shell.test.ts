@@ -1,56 +1,50 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
-import { Browser, Page } from 'playwright-core';
+import { describe, it } from 'node:test';
+import { Page } from 'playwright-core';
 import {
   ACTIVE_PAGE,
   activePage,
   analyticsHits,
-  launchBrowser,
-  newContext,
-  resetDemo,
+  demoSession,
+  loginThroughScreen,
+  readStore,
   routerGo,
-  serveBuild,
-  startDemoServer,
   startWithStore,
+  useBrowserApps,
 } from './support';
 
 const SESSION = { isLoggedIn: 'true', userId: 'u-rm-1', organizations: 'org-1', token: 'not-checked-here' };
+const DEMO_USER = { rentals: '9876500002', 'building-management': '9876500001' } as const;
+
+/** A stored session of a real demo user, so the home screen's own requests succeed. */
+async function signedIn(mode: 'rentals' | 'building-management'): Promise<Record<string, string>> {
+  const session = (await demoSession(mode, DEMO_USER[mode])) as { uid: string; token: string; role?: { tenantOwnerAccess?: unknown } };
+  const flags = session.role?.tenantOwnerAccess;
+  return {
+    ...SESSION,
+    appSrc: mode,
+    userId: session.uid,
+    token: session.token,
+    ...(flags ? { tenantOwnerAccess: JSON.stringify(flags) } : {}),
+  };
+}
 const ALL_TITLES = [
   'My Home', 'Ticket History', 'Payments', 'Communication', 'Gate Management', 'Parcels', 'Domestic Help',
   'Documents', 'Facility Booking', 'Select Home', 'Offers', 'Profile', 'Contact Us', 'Logout',
 ];
 
 async function menuTitles(page: Page): Promise<string[]> {
-  await page.locator(`${ACTIVE_PAGE} ion-menu-button`).click();
+  await page.evaluate(() => (document.querySelector('ion-menu') as unknown as { open(): Promise<boolean> }).open());
   await page.locator('ion-menu.show-menu').waitFor();
   return page.locator('ion-menu ion-item ion-label').allInnerTexts();
 }
 
 describe('app shell in the browser', () => {
-  let browser: Browser;
-  let demo: { stop: () => Promise<void> };
-  const apps: Record<string, { url: string; close: () => Promise<void> }> = {};
-
-  before(async () => {
-    demo = await startDemoServer();
-    browser = await launchBrowser();
-    apps['rm-dev'] = await serveBuild('rm-dev');
-    apps['bm-dev'] = await serveBuild('bm-dev');
-  });
-  after(async () => {
-    await browser?.close();
-    await Promise.all(Object.values(apps).map((a) => a.close()));
-    await demo?.stop();
-  });
-  beforeEach(resetDemo);
-
-  async function page(): Promise<Page> {
-    return (await newContext(browser)).newPage();
-  }
+  const { page, url } = useBrowserApps(['rm-dev', 'bm-dev']);
 
   it('an empty store opens the login screen', async () => {
     const p = await page();
-    await p.goto(apps['rm-dev'].url + '/');
+    await p.goto(url('rm-dev') + '/');
     await p.waitForURL(/\/login$/);
     await p.locator(`${ACTIVE_PAGE}`).waitFor();
     await p.context().close();
@@ -59,9 +53,10 @@ describe('app shell in the browser', () => {
   for (const [build, mode] of [['rm-dev', 'rentals'], ['bm-dev', 'building-management']] as const) {
     it(`a stored ${mode} session opens its home and reports the start to web analytics`, async () => {
       const p = await page();
-      await startWithStore(p, apps[build].url, { ...SESSION, appSrc: mode });
+      const stored = await signedIn(mode);
+      await startWithStore(p, url(build), stored);
       await p.waitForURL(new RegExp(`/${mode}-Home$`));
-      await p.locator(`${ACTIVE_PAGE} app-route-info`).waitFor();
+      await p.locator(activePage('app-home')).waitFor();
       let hits: Record<string, string>[] = [];
       for (let i = 0; i < 50 && hits.length < 2; i++) {
         hits = await analyticsHits();
@@ -71,8 +66,8 @@ describe('app shell in the browser', () => {
         hits.map((h) => [h['t'], h['cd'] ?? h['ea']]),
         [['screenview', 'pageview'], ['event', 'Resident app initiated']],
       );
-      assert.equal(hits[1]['uid'], 'u-rm-1');
-      assert.equal(hits[1]['cd1'], 'u-rm-1');
+      assert.equal(hits[1]['uid'], stored['userId']);
+      assert.equal(hits[1]['cd1'], stored['userId']);
       assert.equal(hits[1]['cd2'], 'org-1');
       assert.equal(hits[1]['cd3'], 'resident_user');
       assert.equal(hits[1]['ec'], 'App label 2');
@@ -82,7 +77,7 @@ describe('app shell in the browser', () => {
 
   it('"isLoggedIn" other than "true" opens the login screen and reports nothing', async () => {
     const p = await page();
-    await startWithStore(p, apps['rm-dev'].url, { ...SESSION, isLoggedIn: true, appSrc: 'rentals' });
+    await startWithStore(p, url('rm-dev'), { ...SESSION, isLoggedIn: true, appSrc: 'rentals' });
     await p.waitForURL(/\/login$/);
     await p.waitForTimeout(300);
     assert.deepEqual(await analyticsHits(), []);
@@ -93,7 +88,7 @@ describe('app shell in the browser', () => {
     const p = await page();
     const tables: string[] = [];
     p.on('request', (r) => r.url().includes('/assets/i18n/') && tables.push(new URL(r.url()).pathname));
-    await startWithStore(p, apps['rm-dev'].url, { ...SESSION, appSrc: 'rentals', lang: 'ar' });
+    await startWithStore(p, url('rm-dev'), { ...(await signedIn('rentals')), lang: 'ar' });
     await p.waitForURL(/\/rentals-Home$/);
     assert.equal(await p.evaluate(() => document.body.style.getPropertyValue('--dir')), 'rtl');
     assert.equal(await p.evaluate(() => getComputedStyle(document.querySelector('app-root')!).direction), 'rtl');
@@ -115,7 +110,7 @@ describe('app shell in the browser', () => {
     it(`side menu with ${name}`, async () => {
       const p = await page();
       const stored = flags ? { tenantOwnerAccess: JSON.stringify(flags) } : {};
-      await startWithStore(p, apps['bm-dev'].url, { ...SESSION, appSrc: 'building-management', ...stored });
+      await startWithStore(p, url('bm-dev'), { ...(await signedIn('building-management')), ...stored });
       await p.waitForURL(/\/building-management-Home$/);
       assert.deepEqual(await menuTitles(p), expected);
       await p.context().close();
@@ -124,34 +119,37 @@ describe('app shell in the browser', () => {
 
   it('a menu tap joins the stored mode and closes the menu', async () => {
     const p = await page();
-    await startWithStore(p, apps['rm-dev'].url, { ...SESSION, appSrc: 'rentals', listingId: 'L-22' });
-    await p.waitForURL(/\/rentals-Home$/);
+    await loginThroughScreen(p, url('rm-dev'), DEMO_USER.rentals, 'rentals');
+    await p.waitForFunction(() => document.querySelectorAll('ion-loading, ion-alert').length === 0);
+    const listingId = (await readStore(p))['listingId'] as string;
     await menuTitles(p);
     await p.locator('ion-menu ion-item', { hasText: 'Select Home' }).click();
-    await p.waitForURL(/\/rentals-select-home\/L-22$/);
+    await p.waitForURL(new RegExp(`/rentals-select-home/${listingId}$`));
     await p.locator('ion-menu.show-menu').waitFor({ state: 'detached' }).catch(async () => {
       await p.waitForFunction(() => !document.querySelector('ion-menu')?.classList.contains('show-menu'));
     });
-    assert.equal(await p.locator(`${ACTIVE_PAGE} [data-param="id"]`).innerText(), 'L-22');
+    assert.equal(await p.locator(`${ACTIVE_PAGE} [data-param="id"]`).innerText(), listingId);
     await p.context().close();
   });
 
   it('a route under its mode prefix shows the same screen; an unknown address is refused', async () => {
     const p = await page();
-    await startWithStore(p, apps['rm-dev'].url, { ...SESSION, appSrc: 'rentals' });
+    await startWithStore(p, url('rm-dev'), await signedIn('rentals'));
     await p.waitForURL(/\/rentals-Home$/);
     await routerGo(p, '/rentals/rentals-payments-page');
     await p.locator(activePage('app-payments-page')).waitFor();
     await routerGo(p, '/rentals-payments-page');
     await p.waitForURL(/\/rentals-payments-page$/);
     await p.locator(activePage('app-payments-page')).waitFor();
-    await routerGo(p, '/rentals-ticket-details?ticketId=T-1');
-    await p.locator(`${ACTIVE_PAGE} [data-query="ticketId"]`).waitFor();
+    await routerGo(p, '/rentals-notice-details?noticeId=N-1');
+    await p.locator(`${activePage('app-notice-details')} [data-query="noticeId"]`).waitFor();
+    await p.waitForFunction(() => document.querySelectorAll('ion-router-outlet > .ion-page:not(.ion-page-hidden)').length === 1);
     await routerGo(p, '/building-management/rentals-Home');
     await p.waitForTimeout(300);
     await routerGo(p, '/no-such-screen');
     await p.waitForTimeout(300);
-    assert.match(await p.locator(`${ACTIVE_PAGE}`).innerHTML(), /ticketId/);
+    // Still the notice screen, alone.
+    assert.match(await p.locator(activePage('app-notice-details')).innerHTML(), /noticeId/);
     assert.equal(await p.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').count(), 1);
     await p.context().close();
   });

@@ -1,7 +1,6 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
-import { Browser } from 'playwright-core';
-import { DEMO, launchBrowser, loginThroughScreen, newContext, readStore, resetDemo, serveBuild, startDemoServer, tapMenu } from './support';
+import { describe, it } from 'node:test';
+import { DEMO, loginThroughScreen, readStore, tapMenu, useBrowserApps } from './support';
 
 const cases = [
   ['rm-dev', '9876500002', 'rentals', DEMO.rm],
@@ -9,26 +8,12 @@ const cases = [
 ] as const;
 
 describe('sign-out in the browser', () => {
-  let browser: Browser;
-  let demo: { stop: () => Promise<void> };
-  const apps: Record<string, { url: string; close: () => Promise<void> }> = {};
-
-  before(async () => {
-    demo = await startDemoServer();
-    browser = await launchBrowser();
-    for (const [build] of cases) apps[build] = await serveBuild(build);
-  });
-  after(async () => {
-    await browser?.close();
-    await Promise.all(Object.values(apps).map((a) => a.close()));
-    await demo?.stop();
-  });
-  beforeEach(resetDemo);
+  const { page, url } = useBrowserApps(cases.map(([build]) => build));
 
   for (const [build, number, mode, server] of cases) {
     it(`${mode}: "Logout" takes the device off the user record and keeps only "lang"`, async () => {
-      const p = await (await newContext(browser)).newPage();
-      await loginThroughScreen(p, apps[build].url, number, mode);
+      const p = await page();
+      await loginThroughScreen(p, url(build), number, mode);
       const store = await readStore(p);
       const token = store['token'] as string;
       const userId = store['userId'] as string;
@@ -74,8 +59,8 @@ describe('sign-out in the browser', () => {
   }
 
   it('a failed sign-out keeps the user signed in with "Error while logging out"', async () => {
-    const p = await (await newContext(browser)).newPage();
-    await loginThroughScreen(p, apps['rm-dev'].url, '9876500002', 'rentals');
+    const p = await page();
+    await loginThroughScreen(p, url('rm-dev'), '9876500002', 'rentals');
     await fetch(`${DEMO.rm}/__test/fail`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },

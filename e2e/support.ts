@@ -3,6 +3,7 @@ import { existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer, Server } from 'node:http';
 import { AddressInfo } from 'node:net';
 import { delimiter, extname, join, resolve } from 'node:path';
+import { after, before, beforeEach } from 'node:test';
 import { Browser, BrowserContext, Page, chromium } from 'playwright-core';
 
 export const ROOT = resolve(import.meta.dirname, '..');
@@ -83,6 +84,53 @@ export async function startDemoServer(): Promise<{ stop: () => Promise<void> }> 
       child.kill('SIGTERM');
       await exited;
     },
+  };
+}
+
+/** The browser and the served builds of a test suite. */
+export interface BrowserApps {
+  /** The browser, once the suite has started. */
+  browser(): Browser;
+  /** The address a build is served at. */
+  url(build: string): string;
+  /** A new page in a new context of the browser. */
+  page(): Promise<Page>;
+}
+
+/**
+ * Registers the hooks of a browser suite: before all tests the demo server
+ * starts, the browser launches and each build is served; before each test
+ * the demo server is reset; after all tests everything is closed again.
+ */
+export function useBrowserApps(builds: readonly string[]): BrowserApps {
+  let browser: Browser | undefined;
+  let demo: { stop: () => Promise<void> } | undefined;
+  const apps: Record<string, { url: string; close: () => Promise<void> }> = {};
+
+  before(async () => {
+    demo = await startDemoServer();
+    browser = await launchBrowser();
+    for (const build of builds) apps[build] = await serveBuild(build);
+  });
+  after(async () => {
+    await browser?.close();
+    await Promise.all(Object.values(apps).map((a) => a.close()));
+    await demo?.stop();
+  });
+  beforeEach(resetDemo);
+
+  const started = (): Browser => {
+    if (!browser) throw new Error('the browser did not start');
+    return browser;
+  };
+  return {
+    browser: started,
+    url: (build) => {
+      const app = apps[build];
+      if (!app) throw new Error(`build ${build} is not served in this suite`);
+      return app.url;
+    },
+    page: async () => (await newContext(started())).newPage(),
   };
 }
 
@@ -203,4 +251,16 @@ export async function tapMenu(page: Page, title: string): Promise<void> {
   await page.evaluate(() => (document.querySelector('ion-menu') as unknown as { open(): Promise<boolean> }).open());
   await page.locator('ion-menu.show-menu').waitFor();
   await page.locator('ion-menu ion-item', { hasText: title }).click();
+}
+
+/** Logs a demo user in on the demo server itself; answers the session reply. */
+export async function demoSession(mode: 'rentals' | 'building-management', phoneNumber: string): Promise<{ uid: string; token: string }> {
+  const [base, path] = mode === 'rentals' ? [DEMO.rm, '/api/login-otp'] : [DEMO.bm, '/api/v2/login'];
+  const r = await fetch(base + path, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ countryCode: '+91', phoneNumber, accessCode: '1234' }),
+  });
+  if (!r.ok) throw new Error(`demo login failed: ${r.status} ${await r.text()}`);
+  return (await r.json()) as { uid: string; token: string };
 }

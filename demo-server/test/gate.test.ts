@@ -1,18 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import { DemoServerHandle } from '../src/server';
-import { BM, Client, PHONE, RM, signIn, startTestServer } from './support';
+import { BM, Client, RM, useSignedInServer } from './support';
 
 let h: DemoServerHandle;
 let asha: Client;
 let omar: Client;
-before(async () => {
-  h = await startTestServer();
-  asha = await signIn(h, 'bm', PHONE.asha);
-  omar = await signIn(h, 'rm', PHONE.omar);
-});
-beforeEach(() => h.reset());
-after(() => h.close());
+useSignedInServer((s) => ({ h, asha, omar } = s));
 
 const visit = (over: Record<string, unknown> = {}) => ({
   type: 'guest',

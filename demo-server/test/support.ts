@@ -1,3 +1,4 @@
+import { after, before, beforeEach } from 'node:test';
 import { DemoServerHandle, DemoServerOptions, Listener, startDemoServer } from '../src/server';
 
 export const OTP = '4321';
@@ -98,4 +99,33 @@ export function client(handle: DemoServerHandle, listener: Listener): Client {
 
 export function qs(params: [string, string | number][]): string {
   return params.map(([k, v]) => `${k}=${v}`).join('&');
+}
+
+/** The demo server of a test file, with Asha signed in on building management and Omar on rentals. */
+export interface SignedInServer {
+  h: DemoServerHandle;
+  asha: Client;
+  omar: Client;
+}
+
+/**
+ * Registers the hooks of a test file that works as Asha and Omar: before all
+ * tests the server starts and both sign in, and `ready` gets the handle and
+ * the two clients; before each test the fixtures are reset (unless
+ * `resetEachTest` is false); after all tests the server closes.
+ */
+export function useSignedInServer(ready: (server: SignedInServer) => void, options: { resetEachTest?: boolean } = {}): void {
+  let h: DemoServerHandle | undefined;
+  before(async () => {
+    h = await startTestServer();
+    const asha = await signIn(h, 'bm', PHONE.asha);
+    const omar = await signIn(h, 'rm', PHONE.omar);
+    ready({ h, asha, omar });
+  });
+  const started = (): DemoServerHandle => {
+    if (!h) throw new Error('the demo server did not start');
+    return h;
+  };
+  if (options.resetEachTest !== false) beforeEach(() => started().reset());
+  after(() => h?.close());
 }

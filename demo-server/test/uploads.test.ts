@@ -1,23 +1,17 @@
 import assert from 'node:assert/strict';
 import { randomBytes } from 'node:crypto';
 import { request } from 'node:http';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { beforeEach, describe, it } from 'node:test';
 import { DemoServerHandle } from '../src/server';
-import { BM, call, Client, PHONE, RM, signIn, startTestServer } from './support';
+import { BM, call, Client, RM, useSignedInServer } from './support';
 
 let h: DemoServerHandle;
 let asha: Client;
 let omar: Client;
-before(async () => {
-  h = await startTestServer();
-  asha = await signIn(h, 'bm', PHONE.asha);
-  omar = await signIn(h, 'rm', PHONE.omar);
-});
+useSignedInServer((s) => ({ h, asha, omar } = s));
 beforeEach(async () => {
-  h.reset();
   await call(h.addresses.bm, '/__test/requests', { method: 'DELETE' });
 });
-after(() => h.close());
 
 const photo = () => randomBytes(2048);
 

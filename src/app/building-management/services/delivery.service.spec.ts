@@ -4,6 +4,7 @@ import { DeliveryService } from './delivery.service';
 
 const BASE = environment.servers.buildingManagement.production;
 
+/** The requests of this mode only; those alike in both modes are in delivery-requests.spec.ts. */
 const cases: RequestCase<DeliveryService>[] = [
   {
     name: 'searchDelivery asks for ten, sends neither access code nor parcel status',
@@ -16,13 +17,6 @@ const cases: RequestCase<DeliveryService>[] = [
     call: (s) => s.searchDelivery('h1', 'p1', 0, 'createdAt', '', 'delivered', 'box & bag'),
     method: 'GET',
     url: '/api/v2/visitor-log/?type=parcel&limit=10&skip=0&sortBy=-createdAt&home=h1&project=p1&status=delivered&searchText=box%20%26%20bag',
-  },
-  {
-    name: 'updateParcelStatus: id and action in the address, the record under parcel',
-    call: (s) => s.updateParcelStatus({ _id: 'v7' }, 'rejected'),
-    method: 'PUT',
-    url: '/api/visitor-log/v7/parcel?status=rejected',
-    body: { parcel: { _id: 'v7' } },
   },
 ];
 

@@ -1,17 +1,12 @@
-import { HttpClient } from '@angular/common/http';
-import { Injectable, inject } from '@angular/core';
+import { Injectable } from '@angular/core';
 import { Observable } from 'rxjs';
-import { AppSettings } from '../../constants/AppSettings';
-import { ApiRequest, pathSegment, queryValue, searchValue } from '../../common-services/http/api-request';
-import { BuildingPagedReply, IdentifiedRecord, ServerRecord } from '../../common-services/http/api-types';
+import { queryValue, searchValue } from '../../common-services/http/api-request';
+import { BuildingPagedReply } from '../../common-services/http/api-types';
+import { DeliveryRequests } from '../../common-services/api/delivery-requests';
 
 /** Parcels of a home on the building-management server. */
 @Injectable({ providedIn: 'root' })
-export class DeliveryService {
-  private readonly http = inject(HttpClient);
-  private readonly appSettings = inject(AppSettings);
-  private readonly api = new ApiRequest(this.http, this.appSettings);
-
+export class DeliveryService extends DeliveryRequests {
   /**
    * Ten parcel entries from `skip`, newest first by the field `createdAt`
    * names. `accessCode` and `parcelStatus` are accepted for the screens' sake
@@ -31,10 +26,5 @@ export class DeliveryService {
       `/api/v2/visitor-log/?type=parcel&limit=10&skip=${skip}&sortBy=-${createdAt}` +
         `&home=${queryValue(home)}&project=${queryValue(project)}&status=${status}&searchText=${searchValue(searchText)}`,
     );
-  }
-
-  /** The resident's decision on a parcel: `action` "approved" or "rejected". */
-  updateParcelStatus(data: IdentifiedRecord, action: string): Observable<ServerRecord> {
-    return this.api.put(`/api/visitor-log/${pathSegment(data._id)}/parcel?status=${action}`, { parcel: data });
   }
 }

@@ -3,9 +3,8 @@ import { RequestCase, checkRequestTable } from '../../common-services/http/api-r
 import { TicketService } from './ticket.service';
 
 const BASE = environment.servers.buildingManagement.production;
-const ticket = { category: 'c1', notes: 'Leak', source: 'App', amount: 0, status: 'open', priority: 'low' };
-const feedback = { ticketId: 't9', rating: 4, body: 'Quick fix' };
 
+/** The requests of this mode only; those alike in both modes are in ticket-requests.spec.ts. */
 const cases: RequestCase<TicketService>[] = [
   {
     name: 'getTickets with four arguments lists the home',
@@ -30,26 +29,6 @@ const cases: RequestCase<TicketService>[] = [
     call: (s) => s.getTicketById('t1'),
     method: 'GET',
     url: '/api/ticket/t1?populate=estimates&populate=estimates.itemDetails.product&populate=assets&populate=createdBy&populate=contactPoint&populate=raisedBy',
-  },
-  {
-    name: 'getTicketCategories of the unit',
-    call: (s) => s.getTicketCategories({ belongsTo: 'Home', homeId: 'h1', projectId: 'p1' }),
-    method: 'GET',
-    url: '/api/category?belongsTo=Home&home=h1&status=active',
-  },
-  {
-    name: 'getTicketCategories: "home" in lower case asks for the project',
-    call: (s) => s.getTicketCategories({ belongsTo: 'home', homeId: 'h1', projectId: 'p1' }),
-    method: 'GET',
-    url: '/api/category?belongsTo=Project&project=p1&status=active',
-  },
-  { name: 'createTicket', call: (s) => s.createTicket(ticket), method: 'POST', url: '/api/ticket/', body: ticket },
-  {
-    name: 'updateFeedback sends the ticket id in the path and in the body',
-    call: (s) => s.updateFeedback(feedback),
-    method: 'POST',
-    url: '/api/ticket/t9/feedback',
-    body: { residentFeedback: { ticketId: 't9', rating: 4, body: 'Quick fix' } },
   },
 ];
 

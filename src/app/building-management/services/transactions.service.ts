@@ -1,16 +1,12 @@
-import { HttpClient } from '@angular/common/http';
-import { Injectable, inject } from '@angular/core';
+import { Injectable } from '@angular/core';
 import { Observable } from 'rxjs';
-import { AppSettings } from '../../constants/AppSettings';
-import { ApiRequest, pathSegment, queryValue } from '../../common-services/http/api-request';
+import { injectApiRequest, pathSegment, queryValue } from '../../common-services/http/api-request';
 import { BuildingMoneyReply, ServerRecord } from '../../common-services/http/api-types';
 
 /** Invoices, payments and payment pages on the building-management server. */
 @Injectable({ providedIn: 'root' })
 export class TransactionsService {
-  private readonly http = inject(HttpClient);
-  private readonly appSettings = inject(AppSettings);
-  private readonly api = new ApiRequest(this.http, this.appSettings);
+  private readonly api = injectApiRequest();
 
   /**
    * The first ten invoices of the given status. `status` is a ready query

@@ -5,9 +5,8 @@ import { VisitorService } from './visitor.service';
 const BASE = environment.servers.buildingManagement.production;
 const guest = { type: 'guest', name: 'Ann', status: 'pending-approval', home: 'h1' };
 const helper = { type: 'domestic-help', name: 'Raj', status: 'pending-approval', home: 'h1' };
-const approve = { _id: 'v1', status: 'approved', inTime: '2024-05-01T10:00:00.000Z' };
-const keepAtGate = { _id: 'v2', type: 'parcel', status: 'approved' };
 
+/** The requests of this mode only; those alike in both modes are in visitor-requests.spec.ts. */
 const cases: RequestCase<VisitorService>[] = [
   { name: 'createVisitor of a guest goes to the visitor log', call: (s) => s.createVisitor(guest), method: 'POST', url: '/api/visitor-log/', body: guest },
   {
@@ -17,8 +16,6 @@ const cases: RequestCase<VisitorService>[] = [
     url: '/api/visitor/',
     body: { type: 'domestic-help', name: 'Raj', status: 'pending-approval', home: 'h1' },
   },
-  { name: 'updateVisitor', call: (s) => s.updateVisitor(approve), method: 'PUT', url: '/api/visitor-log/v1', body: approve },
-  { name: 'tagParcel', call: (s) => s.tagParcel(keepAtGate), method: 'PUT', url: '/api/visitor-log/v2/parcel', body: keepAtGate },
   {
     name: 'searchVisitor of the expected tab',
     call: (s) => s.searchVisitor('h1', 'p1', 'false', 'false', 'pending-approval', 'createdAt', { skip: 0, limit: 10 }),
@@ -30,12 +27,6 @@ const cases: RequestCase<VisitorService>[] = [
     call: (s) => s.searchVisitor('h1', 'p1', 'false', 'true', '', 'outTime', { skip: 10, limit: 10 }),
     method: 'GET',
     url: '/api/v2/visitor-log/?limit=10&sortBy=-outTime&skip=10&home=h1&project=p1&checkedIn=false&checkedOut=true&status=',
-  },
-  {
-    name: 'searchDomesticHelper',
-    call: (s) => s.searchDomesticHelper('h1', 'p1'),
-    method: 'GET',
-    url: '/api/visitor/?home=h1&project=p1&type=domestic-help',
   },
 ];
 

@@ -1,29 +1,15 @@
-import { HttpClient } from '@angular/common/http';
-import { Injectable, inject } from '@angular/core';
+import { Injectable } from '@angular/core';
 import { Observable } from 'rxjs';
-import { AppSettings } from '../../constants/AppSettings';
-import { ApiRequest, pathSegment, queryValue } from '../../common-services/http/api-request';
-import { BuildingDataReply, BuildingPagedReply, IdentifiedRecord, PageFilter, ServerRecord } from '../../common-services/http/api-types';
+import { queryValue } from '../../common-services/http/api-request';
+import { BuildingDataReply, BuildingPagedReply, PageFilter, ServerRecord } from '../../common-services/http/api-types';
+import { VisitorRequests } from '../../common-services/api/visitor-requests';
 
 /** Expected visitors, domestic helpers and the visitor log on the building-management server. */
 @Injectable({ providedIn: 'root' })
-export class VisitorService {
-  private readonly http = inject(HttpClient);
-  private readonly appSettings = inject(AppSettings);
-  private readonly api = new ApiRequest(this.http, this.appSettings);
-
+export class VisitorService extends VisitorRequests {
   /** A domestic helper goes to the visitor register, every other kind to the visitor log. */
   createVisitor(data: ServerRecord): Observable<ServerRecord> {
     return this.api.post(data['type'] === 'domestic-help' ? '/api/visitor/' : '/api/visitor-log/', data);
-  }
-
-  updateVisitor(data: IdentifiedRecord): Observable<ServerRecord> {
-    return this.api.put(`/api/visitor-log/${pathSegment(data._id)}`, data);
-  }
-
-  /** Keeps a parcel at the gate. */
-  tagParcel(data: IdentifiedRecord): Observable<ServerRecord> {
-    return this.api.put(`/api/visitor-log/${pathSegment(data._id)}/parcel`, data);
   }
 
   /**

@@ -4,6 +4,7 @@ import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Observable } from 'rxjs';
 import { AppSettings } from '../../constants/AppSettings';
+import { environment } from '../../../environments/environment';
 import { baseTestProviders } from '../../../testing/test-helpers';
 
 /** The session token that every test build holds. */
@@ -76,5 +77,25 @@ export function checkRequestTable<S>(service: Type<S>, buildFor: string, base: s
     expect(next).toHaveBeenCalledWith(reply);
     expect(error).not.toHaveBeenCalled();
     http.verify();
+  });
+}
+
+/** The two modes' classes of one service, which share their requests. */
+export interface ModeClasses<S> {
+  buildingManagement: Type<S>;
+  rentals: Type<S>;
+}
+
+/**
+ * Checks every row against both classes: the building-management one as a
+ * building-management build on its production server, the rentals one as a
+ * rentals build on its own. `title` names the service in the test names.
+ */
+export function checkRequestTableInEachMode<S>(title: string, classes: ModeClasses<S>, cases: RequestCase<S>[]): void {
+  describe(`${title} (building management)`, () => {
+    checkRequestTable(classes.buildingManagement, 'BM', environment.servers.buildingManagement.production, cases);
+  });
+  describe(`${title} (rentals)`, () => {
+    checkRequestTable(classes.rentals, 'RM', environment.servers.rentals.production, cases);
   });
 }

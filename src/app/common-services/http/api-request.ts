@@ -1,4 +1,5 @@
 import { HttpClient } from '@angular/common/http';
+import { inject } from '@angular/core';
 import { Observable, catchError, throwError } from 'rxjs';
 import { AppSettings } from '../../constants/AppSettings';
 import { toRequestFailure } from './request-failure';
@@ -72,4 +73,13 @@ export class ApiRequest {
       .request<T>(method, url, { body, headers })
       .pipe(catchError((err: unknown) => throwError(() => toRequestFailure(err))));
   }
+}
+
+/**
+ * The request frame of a service: the app's HTTP client and settings, on the
+ * base address `getApi()` gives at each call. Call it where `inject` works
+ * (a field initializer of an injectable).
+ */
+export function injectApiRequest(): ApiRequest {
+  return new ApiRequest(inject(HttpClient), inject(AppSettings));
 }

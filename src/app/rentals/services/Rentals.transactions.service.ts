@@ -1,9 +1,7 @@
-import { HttpClient } from '@angular/common/http';
-import { Injectable, inject } from '@angular/core';
+import { Injectable } from '@angular/core';
 import { Observable } from 'rxjs';
-import { AppSettings } from '../../constants/AppSettings';
 import { organization } from '../../constants/organization';
-import { ApiRequest, WHOLE_LIST_LIMIT, pathSegment, queryValue } from '../../common-services/http/api-request';
+import { WHOLE_LIST_LIMIT, injectApiRequest, pathSegment, queryValue } from '../../common-services/http/api-request';
 import { RentalsListReply, ServerRecord } from '../../common-services/http/api-types';
 
 /** The build whose payments go through a payment link rather than a capture request. */
@@ -12,9 +10,7 @@ export const PAYMENT_LINK_BUNDLE_ID = 'com.oskenfell.community';
 /** Invoices, payments, payment pages and discount breakdowns on the rentals server. */
 @Injectable({ providedIn: 'root' })
 export class RentalsTransactionsService {
-  private readonly http = inject(HttpClient);
-  private readonly appSettings = inject(AppSettings);
-  private readonly api = new ApiRequest(this.http, this.appSettings);
+  private readonly api = injectApiRequest();
   /** The build's bundle id, read once. */
   app: string = organization.appBundleId;
 

@@ -4,19 +4,13 @@ import { DeliveryService } from './delivery.service';
 
 const BASE = environment.servers.rentals.production;
 
+/** The requests of this mode only; those alike in both modes are in delivery-requests.spec.ts. */
 const cases: RequestCase<DeliveryService>[] = [
   {
     name: 'searchDelivery pages by page and sorts with sort',
     call: (s) => s.searchDelivery('h1', 'p1', 2, 'createdAt', '4711', 'delivered', '', 'collected'),
     method: 'GET',
     url: '/api/visitor-log/?type=parcel&limit=10&page=2&sort=-createdAt&home=h1&project=p1&status=delivered&searchText=',
-  },
-  {
-    name: 'updateParcelStatus',
-    call: (s) => s.updateParcelStatus({ _id: 'v7' }, 'approved'),
-    method: 'PUT',
-    url: '/api/visitor-log/v7/parcel?status=approved',
-    body: { parcel: { _id: 'v7' } },
   },
 ];
 

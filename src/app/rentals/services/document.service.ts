@@ -1,16 +1,12 @@
-import { HttpClient } from '@angular/common/http';
-import { Injectable, inject } from '@angular/core';
+import { Injectable } from '@angular/core';
 import { Observable } from 'rxjs';
-import { AppSettings } from '../../constants/AppSettings';
-import { ApiRequest, queryValue } from '../../common-services/http/api-request';
+import { injectApiRequest, queryValue } from '../../common-services/http/api-request';
 import { RentalsListReply } from '../../common-services/http/api-types';
 
 /** The rules-and-guides documents of a project. */
 @Injectable({ providedIn: 'root' })
 export class DocumentService {
-  private readonly http = inject(HttpClient);
-  private readonly appSettings = inject(AppSettings);
-  private readonly api = new ApiRequest(this.http, this.appSettings);
+  private readonly api = injectApiRequest();
 
   getRulesAndGuides(limit: number | string, page: number | string, projectId: string): Observable<RentalsListReply> {
     return this.api.get(

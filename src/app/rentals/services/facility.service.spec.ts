@@ -5,8 +5,6 @@ import { FacilityService } from './facility.service';
 
 const BASE = environment.servers.rentals.production;
 const buildBundle = organization.appBundleId;
-const slotWindow = { id: 'f1', startDate: '2024-05-01T10:00:00.000Z', endDate: '2024-05-01T12:00:00.000Z', unit: 'hour', message: '' };
-const booking = { id: 'f1', startDate: '2024-05-01T10:00:00.000Z', endDate: '2024-05-01T11:00:00.000Z', unit: 'hour', provider: 'PEACH' };
 
 /** Runs the call as a build with the given bundle id. */
 function asBuild(bundleId: string, call: (s: FacilityService) => ReturnType<FacilityService['getFacilities']>) {
@@ -16,6 +14,7 @@ function asBuild(bundleId: string, call: (s: FacilityService) => ReturnType<Faci
   };
 }
 
+/** The requests of this mode only; those alike in both modes are in facility-requests.spec.ts. */
 const cases: RequestCase<FacilityService>[] = [
   {
     name: 'getFacilities of another build sends the category empty, still sorted',
@@ -35,14 +34,6 @@ const cases: RequestCase<FacilityService>[] = [
     method: 'GET',
     url: '/api/facility?status=active&projects=p1&q=BBQ%20%26%20Pool&category=Facilities&sort=-createdAt',
   },
-  { name: 'getFacilityById', call: (s) => s.getFacilityById('f1'), method: 'GET', url: '/api/facility/f1' },
-  {
-    name: 'validateBooking',
-    call: (s) => s.validateBooking(slotWindow),
-    method: 'GET',
-    url: '/api/facility/f1/validate-booking?startDate=2024-05-01T10:00:00.000Z&endDate=2024-05-01T12:00:00.000Z&unit=hour',
-  },
-  { name: 'bookFacility with the provider the form set', call: (s) => s.bookFacility(booking), method: 'POST', url: '/api/facility/f1/book', body: booking },
   {
     name: 'getFacilityBookings of the user',
     call: (s) => s.getFacilityBookings('u1'),

@@ -1,8 +1,6 @@
-import { HttpClient } from '@angular/common/http';
-import { Injectable, inject } from '@angular/core';
+import { Injectable } from '@angular/core';
 import { Observable } from 'rxjs';
-import { AppSettings } from '../../constants/AppSettings';
-import { ApiRequest, pathSegment } from '../../common-services/http/api-request';
+import { injectApiRequest, pathSegment } from '../../common-services/http/api-request';
 import { IdentifiedRecord, RentalsListReply, ServerRecord } from '../../common-services/http/api-types';
 
 /** The offers list's filter: "expired" or any other kind, and the page from 1. */
@@ -17,9 +15,7 @@ export const OFFER_PAGE_SIZE = { available: 8, expired: 15 } as const;
 /** Offers an organization makes to its tenants. */
 @Injectable({ providedIn: 'root' })
 export class OfferService {
-  private readonly http = inject(HttpClient);
-  private readonly appSettings = inject(AppSettings);
-  private readonly api = new ApiRequest(this.http, this.appSettings);
+  private readonly api = injectApiRequest();
 
   getOffers(filterData: OfferFilter): Observable<RentalsListReply> {
     return this.api.get(

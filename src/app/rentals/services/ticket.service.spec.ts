@@ -3,9 +3,9 @@ import { RequestCase, checkRequestTable } from '../../common-services/http/api-r
 import { TicketService } from './ticket.service';
 
 const BASE = environment.servers.rentals.production;
-const ticket = { category: 'c1', notes: 'Leak', status: 'open', files: [{ fileName: 'a.jpg' }] };
 const comment = { type: 'ticket', body: 'Any news?', ticket: 't1' };
 
+/** The requests of this mode only; those alike in both modes are in ticket-requests.spec.ts. */
 const cases: RequestCase<TicketService>[] = [
   {
     name: 'getTickets keeps sortBy and pages by page',
@@ -24,26 +24,6 @@ const cases: RequestCase<TicketService>[] = [
     call: (s) => s.getTicketById('t1'),
     method: 'GET',
     url: '/api/ticket/t1?populate=estimates&populate=estimates.itemDetails.product&populate=assets&populate=agents&populate=createdBy&populate=contactPoint&populate=raisedBy',
-  },
-  {
-    name: 'getTicketCategories of the unit',
-    call: (s) => s.getTicketCategories({ belongsTo: 'Home', homeId: 'h1', projectId: 'p1' }),
-    method: 'GET',
-    url: '/api/category?belongsTo=Home&home=h1&status=active',
-  },
-  {
-    name: 'getTicketCategories of the common area',
-    call: (s) => s.getTicketCategories({ belongsTo: 'Project', homeId: 'h1', projectId: 'p1' }),
-    method: 'GET',
-    url: '/api/category?belongsTo=Project&project=p1&status=active',
-  },
-  { name: 'createTicket with its file entries', call: (s) => s.createTicket(ticket), method: 'POST', url: '/api/ticket/', body: ticket },
-  {
-    name: 'updateFeedback',
-    call: (s) => s.updateFeedback({ ticketId: 't1', rating: 5, body: '' }),
-    method: 'POST',
-    url: '/api/ticket/t1/feedback',
-    body: { residentFeedback: { ticketId: 't1', rating: 5, body: '' } },
   },
   {
     name: 'getComments: every external comment, oldest first',

@@ -1,35 +1,18 @@
-import { HttpClient } from '@angular/common/http';
-import { Injectable, inject } from '@angular/core';
+import { Injectable } from '@angular/core';
 import { Observable } from 'rxjs';
-import { AppSettings } from '../../constants/AppSettings';
-import { ApiRequest, WHOLE_LIST_LIMIT, pathSegment, queryValue } from '../../common-services/http/api-request';
+import { WHOLE_LIST_LIMIT, pathSegment } from '../../common-services/http/api-request';
 import { RentalsListReply, ServerRecord } from '../../common-services/http/api-types';
+import { CategoryFilter, TicketRequests, ticketCategoriesPath, ticketListPath } from '../../common-services/api/ticket-requests';
 
-/** The record of `getTicketCategories`: which categories the raise-ticket form asks for. */
-export interface CategoryFilter {
-  belongsTo: string;
-  homeId?: string;
-  projectId?: string;
-}
-
-/** The resident's rating of a ticket. */
-export interface TicketFeedback extends ServerRecord {
-  ticketId: string;
-  rating?: number;
-  body?: string;
-}
+export type { CategoryFilter, TicketFeedback } from '../../common-services/api/ticket-requests';
 
 /** Maintenance tickets and their comments on the rentals server. */
 @Injectable({ providedIn: 'root' })
-export class TicketService {
-  private readonly http = inject(HttpClient);
-  private readonly appSettings = inject(AppSettings);
-  private readonly api = new ApiRequest(this.http, this.appSettings);
-
+export class TicketService extends TicketRequests {
   /**
    * One page of tickets, newest first. The rentals server takes the ticket
    * list's sort as `sortBy`, like the building-management one, and pages by
-   * `page`. Anything but exactly "Project" lists the home's tickets.
+   * `page`; see {@link ticketListPath}.
    */
   getTickets(
     id: string,
@@ -38,11 +21,7 @@ export class TicketService {
     limit: number | string,
     ticketBelongsTo?: string,
   ): Observable<RentalsListReply> {
-    const belongsTo = ticketBelongsTo === 'Project' ? 'Project' : 'Home';
-    return this.api.get(
-      `/api/ticket?sortBy=-createdAt&limit=${limit}&page=${page}&type=on-demand` +
-        `&ticketBelongsTo=${belongsTo}&ticketBelongsToRefId=${queryValue(id)}&status=${status}`,
-    );
+    return this.api.get(ticketListPath(id, status, { page }, limit, ticketBelongsTo));
   }
 
   getTicketById(ticketId: string): Observable<ServerRecord> {
@@ -52,21 +31,9 @@ export class TicketService {
     );
   }
 
-  /** Only `belongsTo` exactly "Home" selects the home's categories. */
+  /** See {@link ticketCategoriesPath}. */
   getTicketCategories(filter: CategoryFilter): Observable<RentalsListReply> {
-    return this.api.get(
-      filter.belongsTo === 'Home'
-        ? `/api/category?belongsTo=Home&home=${queryValue(filter.homeId)}&status=active`
-        : `/api/category?belongsTo=Project&project=${queryValue(filter.projectId)}&status=active`,
-    );
-  }
-
-  createTicket(ticket: ServerRecord): Observable<ServerRecord> {
-    return this.api.post('/api/ticket/', ticket);
-  }
-
-  updateFeedback(feedback: TicketFeedback): Observable<ServerRecord> {
-    return this.api.post(`/api/ticket/${pathSegment(feedback.ticketId)}/feedback`, { residentFeedback: feedback });
+    return this.api.get(ticketCategoriesPath(filter));
   }
 
   /** Every external comment of the ticket in one page, oldest first. */

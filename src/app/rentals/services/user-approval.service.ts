@@ -1,18 +1,6 @@
-import { HttpClient } from '@angular/common/http';
-import { Injectable, inject } from '@angular/core';
-import { Observable } from 'rxjs';
-import { AppSettings } from '../../constants/AppSettings';
-import { ApiRequest } from '../../common-services/http/api-request';
-import { ServerRecord } from '../../common-services/http/api-types';
+import { Injectable } from '@angular/core';
+import { UserApprovalRequests } from '../../common-services/api/user-approval-requests';
 
-/** Requests to add an owner or a tenant to a home. */
+/** {@link UserApprovalRequests} for the rentals screens, as an instance of their own. */
 @Injectable({ providedIn: 'root' })
-export class UserApprovalService {
-  private readonly http = inject(HttpClient);
-  private readonly appSettings = inject(AppSettings);
-  private readonly api = new ApiRequest(this.http, this.appSettings);
-
-  createUserApproval(data: ServerRecord): Observable<ServerRecord> {
-    return this.api.post('/api/approval', data);
-  }
-}
+export class UserApprovalService extends UserApprovalRequests {}

@@ -6,10 +6,9 @@ import { VisitorService } from './visitor.service';
 const BASE = environment.servers.rentals.production;
 const guest = () => ({ type: 'guest', name: 'Ann', status: 'pending-approval' });
 const helper = () => ({ type: 'domestic-help', name: 'Raj', status: 'pending-approval' });
-const reject = { _id: 'v1', status: 'rejected' };
-const keepAtGate = { _id: 'v2', type: 'parcel', status: 'approved' };
 const page1 = { page: 1, limit: 5 };
 
+/** The requests of this mode only; those alike in both modes are in visitor-requests.spec.ts. */
 const cases: RequestCase<VisitorService>[] = [
   { name: 'createVisitor of a guest goes unchanged', call: (s) => s.createVisitor(guest()), method: 'POST', url: '/api/visitor-log/', body: guest() },
   {
@@ -19,8 +18,6 @@ const cases: RequestCase<VisitorService>[] = [
     url: '/api/visitor/',
     body: { type: 'domestic-help', name: 'Raj', status: 'active' },
   },
-  { name: 'updateVisitor', call: (s) => s.updateVisitor(reject), method: 'PUT', url: '/api/visitor-log/v1', body: reject },
-  { name: 'tagParcel', call: (s) => s.tagParcel(keepAtGate), method: 'PUT', url: '/api/visitor-log/v2/parcel', body: keepAtGate },
   {
     name: 'searchVisitor with an empty status leaves the pair out',
     call: (s) => s.searchVisitor('h1', 'p1', 'true', 'false', '', 'inTime', page1),
@@ -32,12 +29,6 @@ const cases: RequestCase<VisitorService>[] = [
     call: (s) => s.searchVisitor('h1', 'p1', 'false', 'false', 'active&status=rejected&status=approved', 'createdAt', { page: 2, limit: 5 }),
     method: 'GET',
     url: '/api/visitor-log/?limit=5&sort=-createdAt&page=2&home=h1&project=p1&checkedIn=false&checkedOut=false&status=active&status=rejected&status=approved',
-  },
-  {
-    name: 'searchDomesticHelper',
-    call: (s) => s.searchDomesticHelper('h1', 'p1'),
-    method: 'GET',
-    url: '/api/visitor/?home=h1&project=p1&type=domestic-help',
   },
 ];
 

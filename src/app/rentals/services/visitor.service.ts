@@ -1,17 +1,12 @@
-import { HttpClient } from '@angular/common/http';
-import { Injectable, inject } from '@angular/core';
+import { Injectable } from '@angular/core';
 import { Observable } from 'rxjs';
-import { AppSettings } from '../../constants/AppSettings';
-import { ApiRequest, pathSegment, queryValue } from '../../common-services/http/api-request';
-import { IdentifiedRecord, PageFilter, RentalsListReply, ServerRecord } from '../../common-services/http/api-types';
+import { queryValue } from '../../common-services/http/api-request';
+import { PageFilter, RentalsListReply, ServerRecord } from '../../common-services/http/api-types';
+import { VisitorRequests } from '../../common-services/api/visitor-requests';
 
 /** Expected visitors, domestic helpers and the visitor log on the rentals server. */
 @Injectable({ providedIn: 'root' })
-export class VisitorService {
-  private readonly http = inject(HttpClient);
-  private readonly appSettings = inject(AppSettings);
-  private readonly api = new ApiRequest(this.http, this.appSettings);
-
+export class VisitorService extends VisitorRequests {
   /**
    * A domestic helper goes to the visitor register, made active first (on the
    * caller's record itself); every other kind goes to the visitor log unchanged.
@@ -22,15 +17,6 @@ export class VisitorService {
       return this.api.post('/api/visitor/', data);
     }
     return this.api.post('/api/visitor-log/', data);
-  }
-
-  updateVisitor(data: IdentifiedRecord): Observable<ServerRecord> {
-    return this.api.put(`/api/visitor-log/${pathSegment(data._id)}`, data);
-  }
-
-  /** Keeps a parcel at the gate. */
-  tagParcel(data: IdentifiedRecord): Observable<ServerRecord> {
-    return this.api.put(`/api/visitor-log/${pathSegment(data._id)}/parcel`, data);
   }
 
   /**

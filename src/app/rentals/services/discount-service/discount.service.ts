@@ -1,16 +1,12 @@
-import { HttpClient } from '@angular/common/http';
-import { Injectable, inject } from '@angular/core';
+import { Injectable } from '@angular/core';
 import { Observable } from 'rxjs';
-import { AppSettings } from '../../../constants/AppSettings';
-import { ApiRequest, pathSegment } from '../../../common-services/http/api-request';
+import { injectApiRequest, pathSegment } from '../../../common-services/http/api-request';
 import { ServerRecord } from '../../../common-services/http/api-types';
 
 /** Discounts of the organization that may be applied to an invoice. */
 @Injectable({ providedIn: 'root' })
 export class DiscountService {
-  private readonly http = inject(HttpClient);
-  private readonly appSettings = inject(AppSettings);
-  private readonly api = new ApiRequest(this.http, this.appSettings);
+  private readonly api = injectApiRequest();
 
   /**
    * The discount list. The reply may be a plain list or `{ count, rows }`:
