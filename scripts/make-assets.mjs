@@ -25,6 +25,17 @@ function write(relPath, data) {
 // ---------------------------------------------------------------------------
 
 const icons = {
+  'notes.svg': ['<path d="M6 3h9l4 4v14H6z"/>', '<path d="M15 3v4h4"/>', '<path d="M9 11h7M9 14.5h7M9 18h4"/>'],
+  'resolution-date.svg': [
+    '<rect x="3.5" y="5" width="17" height="15.5" rx="2"/>',
+    '<path d="M3.5 9.5h17M8 3v4M16 3v4"/>',
+    '<path d="m9 15 2 2 4-4"/>',
+  ],
+  'person-assigned.svg': [
+    '<circle cx="10" cy="8" r="3.5"/>',
+    '<path d="M3.5 20c0-3.6 2.9-6 6.5-6 1.6 0 3 .4 4.1 1.2"/>',
+    '<path d="m15 18 2 2 4-4"/>',
+  ],
   'my-home.svg': ['<path d="M3 10.5 12 3l9 7.5"/>', '<path d="M5 9v11.5h14V9"/>', '<path d="M10 20.5V15h4v5.5"/>'],
   'ticket-history.svg': [
     '<path d="M11.5 21H6a1 1 0 0 1-1-1V4a1 1 0 0 1 1-1h9l4 4v3.5"/>',

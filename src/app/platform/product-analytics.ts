@@ -12,23 +12,48 @@ type Mixpanel = typeof import('mixpanel-browser').default;
 @Injectable({ providedIn: 'root' })
 export class ProductAnalytics {
   private client?: Promise<Mixpanel | undefined>;
+  /** The project token events currently go to. */
+  private token?: string;
+  /** Loads the library; replaced in tests. */
+  loadLibrary: () => Promise<Mixpanel> = () => import('mixpanel-browser').then((m) => m.default);
+  /** Waits for the first screen before loading the library; replaced in tests. */
+  whenIdle: () => Promise<void> = () => afterFirstScreen();
 
   /**
    * Starts the client with a project token (the build's own by default). The
    * library is fetched once the first screen is up and the page is idle;
-   * events tracked before then wait for it.
+   * events tracked before then wait for it. A later start with another token
+   * moves the events that follow to that token's project; without a token it
+   * keeps the current one.
    */
-  init(token: string = organization['mixpanel-token']): Promise<Mixpanel | undefined> {
-    this.client ??= afterFirstScreen()
-      .then(() => import('mixpanel-browser'))
-      .then(({ default: mixpanel }) => {
-        mixpanel.init(token, { api_host: environment.productAnalytics.apiHost, persistence: 'localStorage', ip: false });
-        return mixpanel;
-      })
-      .catch((e) => {
-        console.debug('product analytics unavailable', e);
-        return undefined;
+  init(token?: string): Promise<Mixpanel | undefined> {
+    if (!this.client) {
+      const first = token ?? organization['mixpanel-token'];
+      this.token = first;
+      this.client = this.whenIdle()
+        .then(() => this.loadLibrary())
+        .then((mixpanel) => {
+          mixpanel.init(first, { api_host: environment.productAnalytics.apiHost, persistence: 'localStorage', ip: false });
+          return mixpanel;
+        })
+        .catch((e) => {
+          console.debug('product analytics unavailable', e);
+          return undefined;
+        });
+      return this.client;
+    }
+    if (token !== undefined && token !== this.token) {
+      this.token = token;
+      this.client = this.client.then((m) => {
+        try {
+          // The project token is part of the client's configuration.
+          m?.set_config({ token } as unknown as Parameters<Mixpanel['set_config']>[0]);
+        } catch (e) {
+          console.debug('product analytics token not switched', e);
+        }
+        return m;
       });
+    }
     return this.client;
   }
 

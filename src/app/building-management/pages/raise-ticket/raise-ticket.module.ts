@@ -1,10 +1,55 @@
+import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
-import { RouteInfoModule } from '../../../common-component/route-info/route-info.module';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonListHeader,
+  IonNote,
+  IonRadio,
+  IonRadioGroup,
+  IonTextarea,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { add, closeCircle } from 'ionicons/icons';
 import { RaiseTicketPageRoutingModule } from './raise-ticket-routing.module';
 import { RaiseTicketPage } from './raise-ticket.page';
 
 @NgModule({
-  imports: [RouteInfoModule, RaiseTicketPageRoutingModule],
+  imports: [
+    CommonModule,
+    RaiseTicketPageRoutingModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonListHeader,
+    IonLabel,
+    IonRadioGroup,
+    IonRadio,
+    IonItem,
+    IonNote,
+    IonIcon,
+    IonTextarea,
+    IonFooter,
+    IonButton,
+  ],
   declarations: [RaiseTicketPage],
 })
-export class RaiseTicketPageModule {}
+export class RaiseTicketPageModule {
+  constructor() {
+    addIcons({ add, 'close-circle': closeCircle });
+  }
+}

@@ -1,10 +1,43 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
+import { Observable } from 'rxjs';
+import { TicketDetailsScreen } from '../../../common-services/tickets/ticket-details-screen';
+import { injectTexts } from '../../../login/translate-text';
+import { TicketFeedbackComponent } from '../../components/ticket-feedback/ticket-feedback.component';
+import { TicketService } from '../../services/ticket.service';
 
+/** One ticket of the resident; its labels stay English but for the quotation texts. */
 @Component({
   selector: 'app-ticket-details',
-  template: '<app-route-info [title]="title"></app-route-info>',
+  templateUrl: './ticket-details.page.html',
+  styleUrls: ['./ticket-details.page.scss'],
   standalone: false,
 })
-export class TicketDetailsPage {
-  readonly title = 'Ticket Details';
+export class TicketDetailsPage extends TicketDetailsScreen {
+  private readonly tickets = inject(TicketService);
+  readonly t = injectTexts();
+  readonly home = '/building-management-Home';
+  protected readonly estimateRoute = '/building-management-estimate';
+  protected readonly dismissDelayMs = 0;
+  protected readonly feedbackDialog = TicketFeedbackComponent;
+
+  constructor() {
+    super();
+    this.watchQuery();
+  }
+
+  protected getTicketById(id: string): Observable<unknown> {
+    return this.tickets.getTicketById(id);
+  }
+
+  protected readUserId(): Promise<unknown> {
+    return this.alerts.getDataFromLoaclStorage('userId').catch(() => null);
+  }
+
+  protected entryEvent(userId: unknown): void {
+    this.analytics.track('user entered on building-management ticket-details page', { user: userId });
+  }
+
+  protected failureEvent(error: unknown, ticketId: string): void {
+    this.analytics.track('building-management getTicketById service error', { error, ticketId });
+  }
 }

@@ -1,10 +1,45 @@
+import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
-import { RouteInfoModule } from '../../../common-component/route-info/route-info.module';
+import {
+  IonBackButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonInfiniteScroll,
+  IonInfiniteScrollContent,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonSegment,
+  IonSegmentButton,
+  IonSelect,
+  IonSelectOption,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
 import { TicketHistoryPageRoutingModule } from './ticket-history-routing.module';
 import { TicketHistoryPage } from './ticket-history.page';
 
 @NgModule({
-  imports: [RouteInfoModule, TicketHistoryPageRoutingModule],
+  imports: [
+    CommonModule,
+    TicketHistoryPageRoutingModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonSelect,
+    IonSelectOption,
+    IonSegment,
+    IonSegmentButton,
+    IonLabel,
+    IonContent,
+    IonList,
+    IonItem,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+  ],
   declarations: [TicketHistoryPage],
 })
 export class TicketHistoryPageModule {}

@@ -1,10 +1,549 @@
-import { Component } from '@angular/core';
+import { Component, OnDestroy, OnInit, inject, signal } from '@angular/core';
+import { ActivatedRoute, Router } from '@angular/router';
+import { AlertController, ModalController, NavController, Platform, PopoverController } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+import { Subscription, firstValueFrom } from 'rxjs';
+import { LanguageComponent } from '../../../common-component/language/language.component';
+import { AlertserviceService, VELMORA_BUNDLE_ID } from '../../../common-services/alert/alertservice.service';
+import { formatRecordDate, readRentalsList, toAmount } from '../../../common-services/home/home-replies';
+import { SessionRefreshWriter, sameAccessFlags, serverAccessFlags } from '../../../common-services/home/home-session';
+import { flagIsOff, flagIsOn, rentalsTileVisible, shortAddress } from '../../../common-services/home/home-tiles';
+import { PushRoute, PushText, rentalsPushOutcome } from '../../../common-services/home/push-rules';
+import { HomePushRegistration } from '../../../common-services/home/push-registration';
+import { pathSegment } from '../../../common-services/http/api-request';
+import { ServerRecord } from '../../../common-services/http/api-types';
+import { RequestFailure } from '../../../common-services/http/request-failure';
+import { LoadingHandle, LoadingService } from '../../../common-services/loading/loading';
+import { LoginService } from '../../../common-services/login.service';
+import { StorageService } from '../../../common-services/storageService/storage.service';
+import { translateService } from '../../../common-services/translate-service/translate.service';
+import { isPlainObject, parseJsonOr } from '../../../common-services/util/safe-json';
+import { organization } from '../../../constants/organization';
+import { QuickAction, TenantOwnerAccess } from '../../../constants/organization-types';
+import { LANGUAGE_RELOAD_MS, LOADING_DISMISS_MS } from '../../../login/login-settings';
+import { GENERIC_FAILURE, LoginStateWriter } from '../../../login/login-state';
+import { isSessionPayload } from '../../../login/login-types';
+import { injectTexts } from '../../../login/translate-text';
+import { DeviceInfo } from '../../../platform/device';
+import { ProductAnalytics } from '../../../platform/product-analytics';
+import { PushLayer } from '../../../platform/push';
+import { SplashScreenLayer } from '../../../platform/splash-screen';
+import { RaiseTicketModalComponent } from '../../components/raise-ticket-modal/raise-ticket-modal.component';
+import { RentalsTransactionsService } from '../../services/Rentals.transactions.service';
+import { RentalsUserService } from '../../services/Rentalsuser.service';
+import { NoticeService } from '../../services/notice.service';
+import { OfferService } from '../../services/offer.service';
+import { TicketService } from '../../services/ticket.service';
+import {
+  DIRECT_UNIT_TICKET_BUNDLE_ID,
+  NOTICEBOARD_BUNDLE_ID,
+  OFFER_DESCRIPTION_PREVIEW,
+  OFFER_PLACEHOLDER,
+  SHOW_OFFER_MODULE,
+  WHITE_DUE_ARROW,
+  WHITE_DUE_LABEL,
+  WHITE_MONEY_ICON_BUNDLE_ID,
+} from './home-white-label';
 
+const HOME = '/rentals-Home';
+const DUE_FILTER = 'status=due&status=partial';
+/** Wait between an entry's steps and its session refresh. */
+export const REFRESH_DELAY_MS = 500;
+
+/** The flags the screen starts with, before the stored ones are read (no `documents`). */
+function initialAccess(): Record<string, boolean> {
+  return { communication: true, facilityBooking: true, gateManagement: true, payment: true, tickets: true };
+}
+
+/** The loading indicator of one entry, taken down by that entry's refresh and loads. */
+interface Entry {
+  loader?: LoadingHandle;
+}
+
+/**
+ * The rentals home: on every entry it refreshes the session, compares the
+ * user's access flags with the server's (a change stores them and restarts the
+ * app) and reloads, by flag, the open tickets, the notices (or offers and
+ * notices in the builds that show offers) and the amount due; it registers the
+ * device for push when created and turns each notification into an alert and
+ * the screen it concerns. Every text goes through the translation tables.
+ */
 @Component({
   selector: 'app-home',
-  template: '<app-route-info [title]="title"></app-route-info>',
+  templateUrl: './home.page.html',
+  styleUrls: ['./home.page.scss'],
   standalone: false,
 })
-export class HomePage {
-  readonly title = 'Home';
+export class HomePage implements OnInit, OnDestroy {
+  private readonly navCtrl = inject(NavController);
+  private readonly router = inject(Router);
+  private readonly route = inject(ActivatedRoute);
+  private readonly platform = inject(Platform);
+  private readonly alertController = inject(AlertController);
+  private readonly modalController = inject(ModalController);
+  private readonly popoverController = inject(PopoverController);
+  private readonly loginService = inject(LoginService);
+  private readonly storage = inject(StorageService);
+  readonly alertService = inject(AlertserviceService);
+  readonly translation = inject(translateService);
+  private readonly ngxTranslate = inject(TranslateService);
+  private readonly analytics = inject(ProductAnalytics);
+  private readonly loadingService = inject(LoadingService);
+  private readonly splashScreen = inject(SplashScreenLayer);
+  private readonly writer = inject(LoginStateWriter);
+  private readonly sessionRefresh = inject(SessionRefreshWriter);
+  private readonly ticketService = inject(TicketService);
+  private readonly noticeService = inject(NoticeService);
+  private readonly transactionsService = inject(RentalsTransactionsService);
+  private readonly offerService = inject(OfferService);
+  readonly t = injectTexts();
+
+  /** An entry shows the loading indicator while this is set. */
+  loading = true;
+  /** The build's bundle id, tested by the white-label switches. */
+  app: string = organization.appBundleId;
+  readonly showOfferModule: readonly string[] = SHOW_OFFER_MODULE;
+  readonly address = signal('');
+  readonly listingId = signal('');
+  readonly projectId = signal('');
+  readonly lang = signal('');
+  userId: string | null = null;
+  readonly tenantOwnerAccess = signal<Record<string, boolean>>(initialAccess());
+  readonly totalDue = signal<number>(0);
+  readonly discussions = signal<ServerRecord[]>([]);
+  readonly offers = signal<ServerRecord[]>([]);
+  readonly tickets = signal<ServerRecord[]>([]);
+  readonly emptyNotice = signal(false);
+  readonly emptyTickets = signal(false);
+  readonly filterData = { page: 1, limit: 3, discussionType: 'Notice' };
+  readonly TicketfilterData: { status: string; page: number; limit: number; homeId?: string } = {
+    status: 'open',
+    page: 1,
+    limit: 5,
+  };
+  readonly quickActions: QuickAction[] = organization.quickActions;
+
+  readonly registration = new HomePushRegistration(
+    {
+      push: inject(PushLayer),
+      device: inject(DeviceInfo),
+      storage: this.storage,
+      writer: this.writer,
+      analytics: this.analytics,
+    },
+    {
+      users: inject(RentalsUserService),
+      androidOptions: { android: {}, ios: { alert: 'true', badge: true, sound: 'false' } },
+      initAndroidAtCreation: false,
+      onMessage: (m) => this.handlePushNotification(m.additionalData, { title: m.title, message: m.message }),
+      onAndroidNotification: () => (this.loading = false),
+      onUserFetchFailed: (failure, userId) => this.userFetchFailed(failure, userId),
+    },
+  );
+
+  /** The latest entry; a failed user fetch takes its indicator down. */
+  private lastEntry: Entry = {};
+  private querySubscription?: Subscription;
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+
+  constructor() {
+    this.registration.create();
+    void this.platform
+      .ready()
+      .then(async () => {
+        const stored = await this.storage.getDatafromIonicStorage('tenantOwnerAccess').catch(() => null);
+        if (stored !== null && stored !== undefined) {
+          this.tenantOwnerAccess.set(parseJsonOr(stored, this.tenantOwnerAccess(), isPlainObject) as Record<string, boolean>);
+        }
+        await this.registration.platformReady();
+      })
+      .catch((e: unknown) => console.error('push registration', e));
+  }
+
+  async ngOnInit(): Promise<void> {
+    this.querySubscription = this.route.queryParamMap.subscribe((query) => {
+      if (query.get('flag') === 'true') {
+        this.loading = true;
+        void this.router.navigateByUrl(HOME, { replaceUrl: true }).catch((e: unknown) => console.debug('home', e));
+      }
+    });
+    this.analytics.init(organization['mixpanel-token']).catch((e: unknown) => console.debug('product analytics', e));
+    const lang = await this.storage.getDatafromIonicStorage<string>('lang').catch(() => null);
+    this.lang.set(lang ? String(lang) : 'en');
+    const userId = await this.storage.getDatafromIonicStorage('userId').catch(() => null);
+    this.userId = userId === null || userId === undefined ? null : String(userId);
+    this.analytics.track('user entered on rentals home page', { user: this.userId });
+  }
+
+  ngOnDestroy(): void {
+    this.querySubscription?.unsubscribe();
+    this.registration.stop();
+    for (const timer of this.timers) clearTimeout(timer);
+    this.timers.clear();
+  }
+
+  async ionViewDidEnter(): Promise<void> {
+    const entry: Entry = {};
+    this.lastEntry = entry;
+    const homeId = await this.storage.getDatafromIonicStorage<string>('homeId').catch(() => null);
+    if (homeId !== null && homeId !== undefined) this.TicketfilterData.homeId = String(homeId);
+    if (this.loading) entry.loader = await this.loadingService.show({ spinner: 'lines' });
+    this.later(REFRESH_DELAY_MS, () => this.refreshToken(entry));
+  }
+
+  // ---- Session refresh ----
+
+  refreshToken(entry: Entry = {}): void {
+    firstValueFrom(this.loginService.newRentalsRefreshToken()).then(
+      (session) => this.setValues(session, entry),
+      (failure: unknown) => {
+        // The stored session stays in force; only the indicator goes.
+        console.debug('session refresh failed', failure);
+        void entry.loader?.dismiss(LOADING_DISMISS_MS);
+      },
+    );
+  }
+
+  /**
+   * Rewrites the stored session and makes the chosen home active; then, when
+   * the server's flags equal the screen's (or the reply carries none), starts
+   * the loads by flag, else stores the new flags and asks for the restart.
+   */
+  async setValues(session: unknown, entry: Entry = {}): Promise<void> {
+    if (!isSessionPayload(session)) {
+      void entry.loader?.dismiss(LOADING_DISMISS_MS);
+      await this.alert(GENERIC_FAILURE);
+      return;
+    }
+    const home = await this.sessionRefresh.apply(session);
+    if (home) {
+      this.address.set(typeof home.address === 'string' ? home.address : '');
+      this.listingId.set(String(home.lId ?? ''));
+      this.TicketfilterData.homeId = String(home.mId ?? '');
+      this.projectId.set(String(home.prId ?? ''));
+    }
+    const serverFlags = serverAccessFlags(session);
+    if (serverFlags && !sameAccessFlags(this.tenantOwnerAccess(), serverFlags)) {
+      void entry.loader?.dismiss(LOADING_DISMISS_MS);
+      await this.changeTenantRollAccess(serverFlags);
+      return;
+    }
+    const access = this.tenantOwnerAccess();
+    // Tickets and notices belong to a home; without one only the user's loads run.
+    if (home && flagIsOn(access, 'tickets')) this.getTickets(entry);
+    if (home && flagIsOn(access, 'communication')) this.getDiscussions(entry);
+    this.checkForOfferModule(entry);
+    if (flagIsOn(access, 'payment')) this.getDueAmount(entry);
+    this.later(LOADING_DISMISS_MS, () => {
+      this.loading = false;
+      void entry.loader?.dismiss();
+    });
+  }
+
+  /** Stores the server's flags and asks for the restart that applies them everywhere. */
+  async changeTenantRollAccess(flags: TenantOwnerAccess): Promise<void> {
+    this.writer.writeKey('tenantOwnerAccess', JSON.stringify(flags));
+    try {
+      const alert = await this.alertController.create({
+        header: this.t('Your access role has changed'),
+        backdropDismiss: false,
+        buttons: [
+          {
+            text: this.t('Ok'),
+            handler: () => {
+              void this.splashScreen.show();
+              this.reloadApp();
+            },
+          },
+        ],
+      });
+      await alert.present();
+    } catch (e) {
+      console.debug('access change alert', e);
+    }
+  }
+
+  reloadApp(): void {
+    window.location.reload();
+  }
+
+  // ---- Dashboard loads ----
+
+  getDueAmount(entry: Entry = {}): void {
+    firstValueFrom(this.transactionsService.getTransactions(DUE_FILTER, this.userId ?? '')).then(
+      (reply) => {
+        if (!isPlainObject(reply)) return this.loadFailed(entry, reply, 'rentals Get Transaction service error', { data: DUE_FILTER });
+        this.totalDue.set(toAmount(reply['totalDueAmount']));
+      },
+      (failure: unknown) => this.loadFailed(entry, failure, 'rentals Get Transaction service error', { data: DUE_FILTER }),
+    );
+  }
+
+  getDiscussions(entry: Entry = {}): void {
+    const filter = { ...this.filterData };
+    const failed = (failure: unknown) => this.loadFailed(entry, failure, ' rentals getNotice Service error', { data: filter });
+    firstValueFrom(this.noticeService.getNotices(filter, this.projectId())).then((reply) => {
+      const list = readRentalsList(reply);
+      if (!list) return failed(reply);
+      this.emptyNotice.set(list.empty);
+      this.discussions.set(list.rows.slice(0, filter.limit));
+    }, failed);
+  }
+
+  getTickets(entry: Entry = {}): void {
+    const query = { ...this.TicketfilterData };
+    const failed = (failure: unknown) =>
+      this.loadFailed(entry, failure, 'rentals home-page getTickets service error', { TicketfilterData: query });
+    firstValueFrom(this.ticketService.getTickets(query.homeId ?? '', query.status, query.page, query.limit)).then((reply) => {
+      const list = readRentalsList(reply);
+      if (!list) return failed(reply);
+      this.emptyTickets.set(list.empty);
+      this.tickets.set(list.rows.slice(0, query.limit));
+    }, failed);
+  }
+
+  /** Offers load only in the builds that show them. */
+  checkForOfferModule(entry: Entry = {}): void {
+    if (this.offerBuild()) this.getOffers(entry);
+  }
+
+  getOffers(entry: Entry = {}): void {
+    firstValueFrom(this.offerService.getOffers({ page: 1, type: 'available' })).then(
+      (reply) => {
+        const list = readRentalsList(reply);
+        if (!list) {
+          console.debug('offers reply unreadable', reply);
+          void entry.loader?.dismiss();
+          return;
+        }
+        this.offers.set(list.rows.filter((offer) => offer['claimed'] === false));
+      },
+      (failure: unknown) => {
+        console.debug('offers not loaded', failure);
+        void entry.loader?.dismiss();
+      },
+    );
+  }
+
+  private loadFailed(entry: Entry, failure: unknown, event: string, properties: Record<string, unknown>): void {
+    void entry.loader?.dismiss(LOADING_DISMISS_MS);
+    void this.alert(GENERIC_FAILURE);
+    this.analytics.track(event, { error: JSON.stringify(failure), ...properties });
+  }
+
+  /** The user fetch of push registration failed: event, indicator down, and sign-out on an expired token. */
+  private userFetchFailed(failure: unknown, userId: unknown): void {
+    this.analytics.track(' get user error on home page', { error: JSON.stringify(failure), user: userId });
+    const entry = this.lastEntry;
+    this.later(LOADING_DISMISS_MS, () => {
+      void entry.loader?.dismiss();
+      if ((failure as Partial<RequestFailure> | null)?.status === 401) {
+        void this.alertService.tokenExpireAlert().catch((e: unknown) => console.debug('token expiry alert', e));
+      }
+    });
+  }
+
+  // ---- Sections, header and tiles ----
+
+  offerBuild(): boolean {
+    return this.showOfferModule.includes(this.app);
+  }
+
+  /** A content section shows only while its flag is exactly true. */
+  sectionOn(flag: string): boolean {
+    return flagIsOn(this.tenantOwnerAccess(), flag);
+  }
+
+  noticesHeading(): string {
+    return this.t(this.app === NOTICEBOARD_BUNDLE_ID ? 'Noticeboard' : 'Notices');
+  }
+
+  showEmptyNotices(): boolean {
+    return this.discussions().length === 0 && this.emptyNotice() && this.sectionOn('communication') && this.offers().length === 0;
+  }
+
+  showDiscussionsIcon(): boolean {
+    return this.app !== VELMORA_BUNDLE_ID && !flagIsOff(this.tenantOwnerAccess(), 'communication');
+  }
+
+  showLanguageButton(): boolean {
+    return this.app === VELMORA_BUNDLE_ID;
+  }
+
+  languageFlag(): string | null {
+    const lang = this.lang();
+    if (lang === 'en') return 'assets/lang-icons/USA.png';
+    if (lang === 'ar') return 'assets/lang-icons/kuwait.png';
+    return null;
+  }
+
+  rtl(): boolean {
+    return this.translation.getCurrentDirection() === 'rtl';
+  }
+
+  whiteDueLabel(): boolean {
+    return WHITE_DUE_LABEL.includes(this.app);
+  }
+
+  whiteDueArrow(): boolean {
+    return WHITE_DUE_ARROW.includes(this.app);
+  }
+
+  whiteMoneyIcon(): boolean {
+    return this.app === WHITE_MONEY_ICON_BUNDLE_ID;
+  }
+
+  addressText(): string {
+    return shortAddress(this.address());
+  }
+
+  isTileVisible(tile: QuickAction): boolean {
+    return rentalsTileVisible(tile, this.tenantOwnerAccess());
+  }
+
+  date(value: unknown): string {
+    return formatRecordDate(value, 'MMM dd yyyy');
+  }
+
+  offerPicture(offer: ServerRecord): string {
+    const files = offer?.['files'];
+    const first = Array.isArray(files) && isPlainObject(files[0]) ? files[0] : undefined;
+    const url = first?.['aws_original_url'];
+    return typeof url === 'string' && url !== '' ? url : OFFER_PLACEHOLDER;
+  }
+
+  offerDescription(offer: ServerRecord): string {
+    const text = offer?.['description'];
+    return typeof text === 'string' ? text.slice(0, OFFER_DESCRIPTION_PREVIEW) : '';
+  }
+
+  routeToSelectHomePage(): Promise<void> {
+    return this.forward(`/rentals-select-home/${pathSegment(this.listingId())}`);
+  }
+
+  /** A tile or the amount due: the link under the mode prefix; no link raises a ticket. */
+  async routeForward(link?: string | null): Promise<void> {
+    if (link) {
+      await this.forward('/rentals' + link);
+      return;
+    }
+    if (this.app === DIRECT_UNIT_TICKET_BUNDLE_ID) {
+      await this.forward('/rentals-raise-ticket/Unit');
+      return;
+    }
+    await this.presentAlertConfirm();
+  }
+
+  /** The raise-ticket chooser; a choice opens the ticket form for it. */
+  async presentAlertConfirm(): Promise<void> {
+    const modal = await this.modalController.create({
+      component: RaiseTicketModalComponent,
+      cssClass: 'custom-raise-ticket-modal-css',
+    });
+    await modal.present();
+    const { data } = await modal.onDidDismiss<unknown>();
+    if (typeof data === 'string' && data !== '') await this.forward(`/rentals-raise-ticket/${pathSegment(data)}`);
+  }
+
+  routeToOfferDetails(id: unknown, claimed: unknown): Promise<void> {
+    return this.forward('/rentals-offer-details', {
+      id: String(id ?? ''),
+      offerClaimed: String(claimed),
+      type: 'available',
+    });
+  }
+
+  openNoticeBoard(): Promise<void> {
+    return this.forward('/rentals-notice-board');
+  }
+
+  openNotice(notice: ServerRecord): Promise<void> {
+    return this.forward('/rentals-notice-details', { noticeId: String(notice?.['_id'] ?? '') });
+  }
+
+  openTicket(ticket: ServerRecord): Promise<void> {
+    return this.forward('/rentals-ticket-details', { ticketId: String(ticket?.['_id'] ?? '') });
+  }
+
+  openTicketHistory(): Promise<void> {
+    return this.forward('/rentals-ticket-history');
+  }
+
+  // ---- Language ----
+
+  /** The language pop-over at the tapped button; a chosen language is applied. */
+  async popOverOption(event?: Event): Promise<void> {
+    const popover = await this.popoverController.create({
+      component: LanguageComponent,
+      event,
+      mode: 'ios',
+      componentProps: { lang: this.lang() },
+    });
+    await popover.present();
+    const { data } = await popover.onDidDismiss<unknown>();
+    if (typeof data === 'string' && data !== '') {
+      this.lang.set(data);
+      this.changeLanguage(data);
+    }
+  }
+
+  /** Switches the language and reloads the app's page, so start-up applies it everywhere. */
+  changeLanguage(locale: string): void {
+    void this.splashScreen.show();
+    void this.alertService.saveToLocalStorage('lang', locale).catch(() => undefined);
+    this.ngxTranslate.use(locale);
+    document.body.style.setProperty('--dir', locale === 'ar' ? 'rtl' : 'ltr');
+    // Not tied to this screen: the reload must come even if the screen goes first.
+    setTimeout(() => this.reloadApp(), LANGUAGE_RELOAD_MS);
+  }
+
+  // ---- Push notifications ----
+
+  /** Turns a notification into its translated alert and the screen it concerns. */
+  handlePushNotification(additionalData: unknown, text: PushText): void {
+    const outcome = rentalsPushOutcome(additionalData, text, this.app);
+    if (!outcome || outcome.kind !== 'alert') return;
+    void this.presentAlert(outcome.header);
+    if (outcome.route) void this.go(outcome.route);
+  }
+
+  /** The notification alert: its translated header and one "Ok" button across the alert. */
+  async presentAlert(header: string): Promise<void> {
+    try {
+      const alert = await this.alertController.create({
+        header: this.t(header),
+        cssClass: 'notifivation-alert',
+        buttons: [{ text: this.t('Ok'), cssClass: 'width-100-percent' }],
+      });
+      await alert.present();
+    } catch (e) {
+      console.debug('notification alert', e);
+    }
+  }
+
+  // ---- Helpers ----
+
+  private go(route: PushRoute): Promise<void> {
+    return this.forward(route.path, route.queryParams);
+  }
+
+  private async forward(path: string, queryParams?: Record<string, string>): Promise<void> {
+    try {
+      await this.navCtrl.navigateForward(path, queryParams ? { queryParams } : undefined);
+    } catch (e) {
+      console.debug(`navigation to ${path} failed`, e);
+    }
+  }
+
+  private later(ms: number, run: () => void): void {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      run();
+    }, ms);
+    this.timers.add(timer);
+  }
+
+  private alert(text: string): Promise<void> {
+    return this.alertService.presentAlert('', text).catch((e: unknown) => console.debug('alert', e));
+  }
 }

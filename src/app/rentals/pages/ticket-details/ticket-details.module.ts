@@ -1,10 +1,67 @@
+import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
-import { RouteInfoModule } from '../../../common-component/route-info/route-info.module';
+import {
+  IonAvatar,
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonInput,
+  IonItem,
+  IonItemDivider,
+  IonLabel,
+  IonList,
+  IonNote,
+  IonSegment,
+  IonSegmentButton,
+  IonSpinner,
+  IonTextarea,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { chevronBack, chevronForward, send } from 'ionicons/icons';
+import { StarRatingModule } from '../../../common-services/tickets/star-rating/star-rating.module';
+import { ApplicationPageModule } from '../../../module/ApplicationPageModule';
+import { TicketFeedbackComponent } from '../../components/ticket-feedback/ticket-feedback.component';
 import { TicketDetailsPageRoutingModule } from './ticket-details-routing.module';
 import { TicketDetailsPage } from './ticket-details.page';
 
+/** The ticket details screen, the rating dialog it opens at run time, the avatar and the image grid. */
 @NgModule({
-  imports: [RouteInfoModule, TicketDetailsPageRoutingModule],
-  declarations: [TicketDetailsPage],
+  imports: [
+    CommonModule,
+    TicketDetailsPageRoutingModule,
+    StarRatingModule,
+    ApplicationPageModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonSegment,
+    IonSegmentButton,
+    IonLabel,
+    IonList,
+    IonItem,
+    IonItemDivider,
+    IonNote,
+    IonIcon,
+    IonFooter,
+    IonButton,
+    IonInput,
+    IonAvatar,
+    IonSpinner,
+    IonTextarea,
+  ],
+  declarations: [TicketDetailsPage, TicketFeedbackComponent],
 })
-export class TicketDetailsPageModule {}
+export class TicketDetailsPageModule {
+  constructor() {
+    addIcons({ 'ios-arrow-back': chevronBack, 'ios-arrow-forward': chevronForward, send });
+  }
+}

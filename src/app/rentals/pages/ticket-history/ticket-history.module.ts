@@ -1,10 +1,53 @@
+import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
-import { RouteInfoModule } from '../../../common-component/route-info/route-info.module';
+import {
+  IonBackButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonInfiniteScroll,
+  IonInfiniteScrollContent,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonSegment,
+  IonSegmentButton,
+  IonSelect,
+  IonSelectOption,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { chevronBack, chevronForward } from 'ionicons/icons';
 import { TicketHistoryPageRoutingModule } from './ticket-history-routing.module';
 import { TicketHistoryPage } from './ticket-history.page';
 
 @NgModule({
-  imports: [RouteInfoModule, TicketHistoryPageRoutingModule],
+  imports: [
+    CommonModule,
+    TicketHistoryPageRoutingModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonSelect,
+    IonSelectOption,
+    IonSegment,
+    IonSegmentButton,
+    IonLabel,
+    IonContent,
+    IonList,
+    IonItem,
+    IonIcon,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+  ],
   declarations: [TicketHistoryPage],
 })
-export class TicketHistoryPageModule {}
+export class TicketHistoryPageModule {
+  constructor() {
+    addIcons({ 'ios-arrow-back': chevronBack, 'ios-arrow-forward': chevronForward });
+  }
+}

@@ -1,0 +1,12 @@
+import { NgModule } from '@angular/core';
+import { IonCard, IonCardContent } from '@ionic/angular';
+import { InitialsAvatarComponent } from './initials-avatar.component';
+import { NoticeCardComponent } from './notice-card.component';
+
+/** The widgets both home screens draw: the initials avatar and the notice card. */
+@NgModule({
+  imports: [IonCard, IonCardContent],
+  declarations: [InitialsAvatarComponent, NoticeCardComponent],
+  exports: [InitialsAvatarComponent, NoticeCardComponent],
+})
+export class HomeWidgetsModule {}

@@ -1,0 +1,67 @@
+import { Component, computed, input } from '@angular/core';
+import { ServerRecord } from '../http/api-types';
+import { isPlainObject } from '../util/safe-json';
+
+/** How much of a notice's body the home card shows. */
+export const NOTICE_BODY_PREVIEW = 40;
+
+/** The full name of a record's creator; empty when it has none. */
+export function creatorName(record: ServerRecord | null | undefined): string {
+  const by = isPlainObject(record?.['createdBy']) ? record['createdBy'] : {};
+  const part = (v: unknown) => (typeof v === 'string' ? v : '');
+  return `${part(by['firstName'])} ${part(by['lastName'])}`.trim();
+}
+
+/**
+ * A notice on the home strip: the creator's initials and name, the title on
+ * one line and the first characters of the body as sanitized rich text.
+ */
+@Component({
+  selector: 'app-home-notice-card',
+  template: `
+    <ion-card class="home-notice-card home-card-height border-radius-10">
+      <ion-card-content>
+        <div class="notice-head">
+          <app-initials-avatar [name]="creator()" [size]="40"></app-initials-avatar>
+          <span class="notice-creator font-14" data-notice="creator">{{ creator() }}</span>
+        </div>
+        <div class="notice-title txt-nowrap font-14" data-notice="title">{{ notice()['title'] }}</div>
+        <div class="notice-body font-12" data-notice="body" [innerHTML]="bodyStart()"></div>
+      </ion-card-content>
+    </ion-card>
+  `,
+  styles: [
+    `
+      :host {
+        display: inline-block;
+        vertical-align: top;
+      }
+      .home-notice-card {
+        margin: 8px 6px;
+      }
+      .notice-head {
+        display: flex;
+        align-items: center;
+        gap: 10px;
+        margin-bottom: 6px;
+      }
+      .notice-creator {
+        font-weight: 500;
+        color: var(--ion-text-color, #000);
+      }
+      .notice-title {
+        font-weight: 500;
+        color: var(--ion-text-color, #000);
+      }
+    `,
+  ],
+  standalone: false,
+})
+export class NoticeCardComponent {
+  readonly notice = input<ServerRecord>({});
+  readonly creator = computed(() => creatorName(this.notice()));
+  readonly bodyStart = computed(() => {
+    const body = this.notice()?.['body'];
+    return typeof body === 'string' ? body.slice(0, NOTICE_BODY_PREVIEW) : '';
+  });
+}

@@ -1,0 +1,109 @@
+import { Directive, Input, inject, signal } from '@angular/core';
+import { ModalController } from '@ionic/angular';
+import { Observable, firstValueFrom } from 'rxjs';
+import { AlertserviceService } from '../alert/alertservice.service';
+import { LoadingService } from '../loading/loading';
+import { StorageService } from '../storageService/storage.service';
+
+export type EstimateDecision = 'approved' | 'rejected';
+
+/** The estimate update request, its five fields in order. */
+export interface EstimateUpdateRequest {
+  notes: string;
+  status: EstimateDecision;
+  statusChangedDate: string;
+  statusChangedBy: string;
+  _id: string;
+}
+
+export function estimateUpdateRequest(
+  decision: EstimateDecision,
+  notes: string,
+  userId: string,
+  estimateId: string,
+  at: Date,
+): EstimateUpdateRequest {
+  return { notes, status: decision, statusChangedDate: at.toISOString(), statusChangedBy: userId, _id: estimateId };
+}
+
+export const DECISION_FAILED = 'Something went wrong.';
+
+/**
+ * A decision dialog of the estimate screen. It closes with true once the
+ * server took the decision. The signed-in user's id is read when the dialog
+ * opens and every request waits for it, so the decision always names who
+ * made it; a tap while a request is under way is ignored.
+ */
+@Directive()
+export abstract class EstimateDecisionDialog {
+  protected readonly alerts = inject(AlertserviceService);
+  private readonly loading = inject(LoadingService);
+  private readonly modals = inject(ModalController);
+  private readonly storage = inject(StorageService);
+
+  /** The dialog holding this component, set when it is opened. */
+  modal?: HTMLIonModalElement;
+  estimate_id = '';
+  userId = '';
+  readonly sending = signal(false);
+  private readonly userIdRead: Promise<string> = this.storage
+    .getDatafromIonicStorage('userId')
+    .then((value) => (value === null || value === undefined ? '' : String(value)))
+    .catch(() => '')
+    .then((value) => (this.userId = value));
+
+  @Input() set id(value: string | null | undefined) {
+    this.estimate_id = value ?? '';
+  }
+
+  protected abstract updateById(estimateId: string, body: EstimateUpdateRequest): Observable<unknown>;
+
+  /**
+   * Sends the decision. With `keepOpenOnFailure` a failed request leaves the
+   * dialog open with what the user typed; otherwise it closes with false.
+   */
+  protected async decide(decision: EstimateDecision, notes: string, keepOpenOnFailure: boolean): Promise<void> {
+    if (this.sending()) return;
+    this.sending.set(true);
+    const at = new Date();
+    try {
+      const userId = await this.userIdRead;
+      if (!userId || !this.estimate_id) {
+        await this.fail(keepOpenOnFailure);
+        return;
+      }
+      const body = estimateUpdateRequest(decision, notes, userId, this.estimate_id, at);
+      const loading = await this.loading.show();
+      try {
+        await firstValueFrom(this.updateById(this.estimate_id, body));
+      } catch (e) {
+        console.debug('estimate update failed', e);
+        await loading.dismiss();
+        await this.fail(keepOpenOnFailure);
+        return;
+      }
+      await loading.dismiss();
+      void this.close(true);
+      await this.alerts.presentAlert('', 'Status updated');
+    } finally {
+      this.sending.set(false);
+    }
+  }
+
+  private async fail(keepOpen: boolean): Promise<void> {
+    if (!keepOpen) void this.close(false);
+    await this.alerts.presentAlert(DECISION_FAILED);
+  }
+
+  dismiss(): Promise<void> {
+    return this.close(false);
+  }
+
+  private async close(result: boolean): Promise<void> {
+    try {
+      await (this.modal ? this.modal.dismiss(result) : this.modals.dismiss(result));
+    } catch (e) {
+      console.debug('decision dialog already closed', e);
+    }
+  }
+}
