@@ -70,7 +70,7 @@ function printReport(r) {
   out.push('');
   out.push('Bytes (raw / gzip)');
   const sizeRows = [
-    [`initial JS (index.html scripts + modulepreloads)`, `${sizeCell(a.initialJs)} (${a.initialJs.count})`, `${sizeCell(f.initialJs)} (${f.initialJs.count})`, fmtRatio(ratio(a.initialJs.gzip, f.initialJs.gzip))],
+    [`initial JS (index.html scripts and their static imports)`, `${sizeCell(a.initialJs)} (${a.initialJs.count})`, `${sizeCell(f.initialJs)} (${f.initialJs.count})`, fmtRatio(ratio(a.initialJs.gzip, f.initialJs.gzip))],
     [`initial CSS (stylesheet links)`, `${sizeCell(a.initialCss)} (${a.initialCss.count})`, `${sizeCell(f.initialCss)} (${f.initialCss.count})`, fmtRatio(ratio(a.initialCss.gzip, f.initialCss.gzip))],
     ['inline critical CSS in index.html', sizeCell(a.inlineCss), sizeCell(f.inlineCss), fmtRatio(ratio(a.inlineCss.gzip, f.inlineCss.gzip))],
     ['index.html (whole)', sizeCell(a.indexHtml), sizeCell(f.indexHtml), fmtRatio(ratio(a.indexHtml.gzip, f.indexHtml.gzip))],

@@ -73,6 +73,9 @@ function total(files) {
 export function measureSizes(browserDir) {
   const html = readFileSync(join(browserDir, 'index.html'), 'utf8');
   const refs = initialReferences(html);
+  // index.html preloads only the first few chunks; the rest of what main imports
+  // statically is initial all the same (the browser fetches it before main runs).
+  refs.js = staticClosure(browserDir, refs.js);
   const initialJs = refs.js.map((f) => fileEntry(browserDir, f)).sort((a, b) => b.raw - a.raw);
   const initialCss = refs.css.map((f) => fileEntry(browserDir, f)).sort((a, b) => b.raw - a.raw);
   const initialSet = new Set(refs.js);
@@ -164,4 +167,26 @@ export function describeOutputs(statsFile) {
     notes.set(file.replace(/^browser\//, ''), `${entry}${labels.join(', ')}`);
   }
   return notes;
+}
+
+/** The files and every chunk they import statically, transitively. */
+export function staticClosure(browserDir, files) {
+  const seen = new Set(files);
+  const queue = [...files];
+  while (queue.length) {
+    const file = queue.shift();
+    let text;
+    try {
+      text = readFileSync(join(browserDir, file), 'utf8');
+    } catch {
+      continue;
+    }
+    for (const m of text.matchAll(/(?:from|import)\s*["']\.\/([\w.-]+\.m?js)["']/g)) {
+      if (!seen.has(m[1])) {
+        seen.add(m[1]);
+        queue.push(m[1]);
+      }
+    }
+  }
+  return [...seen];
 }
