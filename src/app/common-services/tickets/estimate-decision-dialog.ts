@@ -1,7 +1,8 @@
 import { Directive, Input, inject, signal } from '@angular/core';
 import { ModalController } from '@ionic/angular';
-import { Observable, firstValueFrom } from 'rxjs';
+import { firstValueFrom } from 'rxjs';
 import { AlertserviceService } from '../alert/alertservice.service';
+import { EstimateRequests } from '../api/estimate-requests';
 import { LoadingService } from '../loading/loading';
 import { StorageService } from '../storageService/storage.service';
 
@@ -56,7 +57,8 @@ export abstract class EstimateDecisionDialog {
     this.estimate_id = value ?? '';
   }
 
-  protected abstract updateById(estimateId: string, body: EstimateUpdateRequest): Observable<unknown>;
+  /** The quotation requests of the mode. */
+  protected abstract readonly estimates: Pick<EstimateRequests, 'updateById'>;
 
   /**
    * Sends the decision. With `keepOpenOnFailure` a failed request leaves the
@@ -75,7 +77,7 @@ export abstract class EstimateDecisionDialog {
       const body = estimateUpdateRequest(decision, notes, userId, this.estimate_id, at);
       const loading = await this.loading.show();
       try {
-        await firstValueFrom(this.updateById(this.estimate_id, body));
+        await firstValueFrom(this.estimates.updateById(this.estimate_id, body));
       } catch (e) {
         console.debug('estimate update failed', e);
         await loading.dismiss();
@@ -105,5 +107,30 @@ export abstract class EstimateDecisionDialog {
     } catch (e) {
       console.debug('decision dialog already closed', e);
     }
+  }
+}
+
+/**
+ * The reject dialog of a quotation, with an optional reason. A failed
+ * request keeps the dialog open with the reason typed, so it can be sent again.
+ */
+@Directive()
+export abstract class EstimateRejectDialog extends EstimateDecisionDialog {
+  readonly notes = signal('');
+
+  onNotes(event: Event): void {
+    this.notes.set(String((event as CustomEvent<{ value?: string | null }>).detail?.value ?? ''));
+  }
+
+  reject(): Promise<void> {
+    return this.decide('rejected', this.notes(), true);
+  }
+}
+
+/** The approve dialog of a quotation. */
+@Directive()
+export abstract class EstimateApproveDialog extends EstimateDecisionDialog {
+  accept(): Promise<void> {
+    return this.decide('approved', '', false);
   }
 }

@@ -8,7 +8,7 @@ import { EstimateService } from '../../services/estimate.service';
 /** The quotation screen of building management. Its texts stay English in every language. */
 @Component({
   selector: 'app-estimate',
-  templateUrl: './estimate.page.html',
+  templateUrl: '../../../common-services/tickets/templates/estimate.page.html',
   styleUrls: ['./estimate.page.scss'],
   standalone: false,
 })

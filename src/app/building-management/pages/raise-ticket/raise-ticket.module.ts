@@ -1,26 +1,8 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
-import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonIcon,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonListHeader,
-  IonNote,
-  IonRadio,
-  IonRadioGroup,
-  IonTextarea,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { add, closeCircle } from 'ionicons/icons';
+import { RAISE_TICKET_IONIC_IMPORTS } from '../../../common-services/tickets/ticket-ionic-imports';
 import { RaiseTicketPageRoutingModule } from './raise-ticket-routing.module';
 import { RaiseTicketPage } from './raise-ticket.page';
 
@@ -28,23 +10,7 @@ import { RaiseTicketPage } from './raise-ticket.page';
   imports: [
     CommonModule,
     RaiseTicketPageRoutingModule,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonContent,
-    IonList,
-    IonListHeader,
-    IonLabel,
-    IonRadioGroup,
-    IonRadio,
-    IonItem,
-    IonNote,
-    IonIcon,
-    IonTextarea,
-    IonFooter,
-    IonButton,
+    ...RAISE_TICKET_IONIC_IMPORTS,
   ],
   declarations: [RaiseTicketPage],
 })

@@ -1,13 +1,8 @@
-import { Component, OnInit, inject, signal } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
-import { NavController } from '@ionic/angular';
-import { firstValueFrom } from 'rxjs';
-import { AlertserviceService } from '../../../common-services/alert/alertservice.service';
-import { LoadingService } from '../../../common-services/loading/loading';
-import { StorageService } from '../../../common-services/storageService/storage.service';
-import { TicketForm } from '../../../common-services/tickets/ticket-form';
+import { Component, inject } from '@angular/core';
+import { Observable, firstValueFrom } from 'rxjs';
+import { RaiseTicketScreen } from '../../../common-services/tickets/raise-ticket-screen';
+import { CategoryQuery } from '../../../common-services/tickets/ticket-form';
 import { TicketCategory } from '../../../common-services/tickets/ticket-types';
-import { ProductAnalytics } from '../../../platform/product-analytics';
 import { TicketService } from '../../services/ticket.service';
 
 export const BM_HOME = '/building-management-Home';
@@ -23,56 +18,28 @@ export const BM_HOME = '/building-management-Home';
   styleUrls: ['./raise-ticket.page.scss'],
   standalone: false,
 })
-export class RaiseTicketPage implements OnInit {
-  private readonly route = inject(ActivatedRoute);
-  private readonly storage = inject(StorageService);
+export class RaiseTicketPage extends RaiseTicketScreen {
   private readonly tickets = inject(TicketService);
-  private readonly loading = inject(LoadingService);
-  private readonly nav = inject(NavController);
-  private readonly analytics = inject(ProductAnalytics);
-  readonly alerts = inject(AlertserviceService);
+  protected readonly dismissDelayMs = 0;
 
-  /** The area: "Unit", or anything else for the common area. */
-  readonly id: string = this.route.snapshot.paramMap.get('id') ?? '';
-  readonly form = new TicketForm(this.id);
-  /** The attached photo's address; at most one. */
-  readonly images = signal<string[]>([]);
-  /** A send is under way: further taps are ignored. */
-  readonly sending = signal(false);
-
-  async ngOnInit(): Promise<void> {
-    await this.form.readEntry((key) => this.storage.getDatafromIonicStorage(key).catch(() => null));
-    this.analytics.track('user entered on building-management raise-Ticket page', { user: this.form.raisedBy() });
-    await this.getTicketCategories();
+  protected entryEvent(raisedBy: unknown): void {
+    this.analytics.track('user entered on building-management raise-Ticket page', { user: raisedBy });
   }
 
-  ionViewDidLeave(): void {
-    this.form.clearChoice();
+  protected fetchCategories(query: CategoryQuery): Observable<unknown> {
+    return this.tickets.getTicketCategories(query);
   }
 
-  async getTicketCategories(): Promise<void> {
-    const loading = await this.loading.show();
-    const query = this.form.categoryQuery();
-    try {
-      const reply = await firstValueFrom(this.tickets.getTicketCategories(query));
-      await loading.dismiss();
-      this.form.categories.set(Array.isArray(reply) ? (reply as TicketCategory[]) : []);
-    } catch (error) {
-      await loading.dismiss();
-      this.analytics.track('building-management getTicketCategories service error', { error, homeId: query.homeId });
-    }
+  protected categoriesOf(reply: unknown): TicketCategory[] {
+    return Array.isArray(reply) ? (reply as TicketCategory[]) : [];
+  }
+
+  protected categoriesFailed(error: unknown, query: CategoryQuery): void {
+    this.analytics.track('building-management getTicketCategories service error', { error, homeId: query.homeId });
   }
 
   onCategory(event: Event): void {
     this.form.chooseCategoryById((event as CustomEvent<{ value: unknown }>).detail?.value);
-  }
-
-  onSubCategory(event: Event): void {
-    this.form.chooseSubCategory((event as CustomEvent<{ value: unknown }>).detail?.value);
-  }
-
-  onNotes(event: Event): void {
-    this.form.notes.set(String((event as CustomEvent<{ value?: string | null }>).detail?.value ?? ''));
   }
 
   /** Takes the one photo with the camera; a second one is refused. */

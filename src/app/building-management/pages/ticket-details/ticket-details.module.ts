@@ -1,25 +1,8 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
-import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonIcon,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonNote,
-  IonSegment,
-  IonSegmentButton,
-  IonTextarea,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { chevronBack, chevronForward } from 'ionicons/icons';
+import { TICKET_DETAILS_IONIC_IMPORTS } from '../../../common-services/tickets/ticket-ionic-imports';
 import { StarRatingModule } from '../../../common-services/tickets/star-rating/star-rating.module';
 import { TicketFeedbackComponent } from '../../components/ticket-feedback/ticket-feedback.component';
 import { TicketDetailsPageRoutingModule } from './ticket-details-routing.module';
@@ -31,22 +14,7 @@ import { TicketDetailsPage } from './ticket-details.page';
     CommonModule,
     TicketDetailsPageRoutingModule,
     StarRatingModule,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonContent,
-    IonSegment,
-    IonSegmentButton,
-    IonLabel,
-    IonList,
-    IonItem,
-    IonNote,
-    IonIcon,
-    IonFooter,
-    IonButton,
-    IonTextarea,
+    ...TICKET_DETAILS_IONIC_IMPORTS,
   ],
   declarations: [TicketDetailsPage, TicketFeedbackComponent],
 })

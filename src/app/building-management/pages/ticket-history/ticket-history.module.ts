@@ -1,22 +1,6 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonInfiniteScroll,
-  IonInfiniteScrollContent,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonSegment,
-  IonSegmentButton,
-  IonSelect,
-  IonSelectOption,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular';
+import { TICKET_HISTORY_IONIC_IMPORTS } from '../../../common-services/tickets/ticket-ionic-imports';
 import { TicketHistoryPageRoutingModule } from './ticket-history-routing.module';
 import { TicketHistoryPage } from './ticket-history.page';
 
@@ -24,21 +8,7 @@ import { TicketHistoryPage } from './ticket-history.page';
   imports: [
     CommonModule,
     TicketHistoryPageRoutingModule,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonSelect,
-    IonSelectOption,
-    IonSegment,
-    IonSegmentButton,
-    IonLabel,
-    IonContent,
-    IonList,
-    IonItem,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
+    ...TICKET_HISTORY_IONIC_IMPORTS,
   ],
   declarations: [TicketHistoryPage],
 })

@@ -1,6 +1,5 @@
 import { Component, inject } from '@angular/core';
-import { Observable } from 'rxjs';
-import { EstimateDecisionDialog, EstimateUpdateRequest } from '../../../common-services/tickets/estimate-decision-dialog';
+import { EstimateApproveDialog } from '../../../common-services/tickets/estimate-decision-dialog';
 import { injectTexts } from '../../../login/translate-text';
 import { EstimateService } from '../../services/estimate.service';
 
@@ -11,15 +10,7 @@ import { EstimateService } from '../../services/estimate.service';
   styleUrls: ['../estimate-feedback/estimate-feedback.component.scss'],
   standalone: false,
 })
-export class EstimateSuccessComponent extends EstimateDecisionDialog {
-  private readonly estimates = inject(EstimateService);
+export class EstimateSuccessComponent extends EstimateApproveDialog {
+  protected readonly estimates = inject(EstimateService);
   readonly t = injectTexts();
-
-  protected updateById(estimateId: string, body: EstimateUpdateRequest): Observable<unknown> {
-    return this.estimates.updateById(estimateId, body);
-  }
-
-  accept(): Promise<void> {
-    return this.decide('approved', '', false);
-  }
 }

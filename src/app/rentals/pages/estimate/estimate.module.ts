@@ -1,20 +1,6 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
-import {
-  IonBackButton,
-  IonBadge,
-  IonButton,
-  IonButtons,
-  IonCol,
-  IonContent,
-  IonFooter,
-  IonGrid,
-  IonHeader,
-  IonRow,
-  IonTextarea,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular';
+import { ESTIMATE_IONIC_IMPORTS } from '../../../common-services/tickets/ticket-ionic-imports';
 import { EstimateFeedbackComponent } from '../../components/estimate-feedback/estimate-feedback.component';
 import { EstimateSuccessComponent } from '../../components/estimate-success/estimate-success.component';
 import { EstimatePageRoutingModule } from './estimate-routing.module';
@@ -25,19 +11,7 @@ import { EstimatePage } from './estimate.page';
   imports: [
     CommonModule,
     EstimatePageRoutingModule,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonContent,
-    IonBadge,
-    IonGrid,
-    IonRow,
-    IonCol,
-    IonFooter,
-    IonButton,
-    IonTextarea,
+    ...ESTIMATE_IONIC_IMPORTS,
   ],
   declarations: [EstimatePage, EstimateFeedbackComponent, EstimateSuccessComponent],
 })

@@ -1,18 +1,15 @@
-import { Component, OnInit, inject, signal } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
-import { ActionSheetController, ModalController, NavController } from '@ionic/angular';
-import { firstValueFrom } from 'rxjs';
+import { Component, inject, signal } from '@angular/core';
+import { ActionSheetController, ModalController } from '@ionic/angular';
+import { Observable, firstValueFrom } from 'rxjs';
 import { PictureComponent } from '../../../common-component/picture/picture.component';
-import { AlertserviceService, FileEntry } from '../../../common-services/alert/alertservice.service';
-import { LoadingService } from '../../../common-services/loading/loading';
-import { StorageService } from '../../../common-services/storageService/storage.service';
-import { TicketForm } from '../../../common-services/tickets/ticket-form';
+import { FileEntry } from '../../../common-services/alert/alertservice.service';
+import { RaiseTicketScreen } from '../../../common-services/tickets/raise-ticket-screen';
+import { CategoryQuery } from '../../../common-services/tickets/ticket-form';
 import { TicketCategory } from '../../../common-services/tickets/ticket-types';
 import { translateService } from '../../../common-services/translate-service/translate.service';
 import { isPlainObject } from '../../../common-services/util/safe-json';
 import { organization } from '../../../constants/organization';
 import { injectTexts } from '../../../login/translate-text';
-import { ProductAnalytics } from '../../../platform/product-analytics';
 import { TicketService } from '../../services/ticket.service';
 
 export const RM_HOME = '/rentals-Home';
@@ -34,30 +31,20 @@ const REQUEST_PLACEHOLDER_BUILD = 'com.ostrival.communityapp';
   styleUrls: ['./raise-ticket.page.scss'],
   standalone: false,
 })
-export class RaiseTicketPage implements OnInit {
-  private readonly route = inject(ActivatedRoute);
-  private readonly storage = inject(StorageService);
+export class RaiseTicketPage extends RaiseTicketScreen {
   private readonly tickets = inject(TicketService);
-  private readonly loading = inject(LoadingService);
-  private readonly nav = inject(NavController);
-  private readonly analytics = inject(ProductAnalytics);
   private readonly actionSheets = inject(ActionSheetController);
   private readonly modals = inject(ModalController);
-  readonly alerts = inject(AlertserviceService);
   readonly translate = inject(translateService);
   readonly t = injectTexts();
 
-  readonly id: string = this.route.snapshot.paramMap.get('id') ?? '';
   /** The build's bundle id, which picks the white-label texts. */
   app: string = organization.appBundleId;
-  readonly form = new TicketForm(this.id);
-  /** Local addresses of the photos shown, in pick order. */
-  readonly images = signal<string[]>([]);
   /** The file entries of the photos whose upload finished, in pick order. */
   readonly files = signal<FileEntry[]>([]);
-  readonly sending = signal(false);
   /** A photo is being uploaded; the ticket waits for it. */
   readonly uploading = signal(false);
+  protected readonly dismissDelayMs = DISMISS_DELAY_MS;
 
   get heading(): string {
     return ISSUE_HEADING_BUILDS.includes(this.app) ? 'Choose an Issue' : 'Choose A Maintenance Service';
@@ -71,44 +58,29 @@ export class RaiseTicketPage implements OnInit {
     return this.translate.getCurrentDirection() === 'rtl';
   }
 
-  async ngOnInit(): Promise<void> {
-    await this.form.readEntry((key) => this.storage.getDatafromIonicStorage(key).catch(() => null));
-    this.analytics.track('user entered on rentals raise-Ticket page', { user: JSON.stringify(this.form.raisedBy()) });
-    await this.getTicketCategories();
+  protected entryEvent(raisedBy: unknown): void {
+    this.analytics.track('user entered on rentals raise-Ticket page', { user: JSON.stringify(raisedBy) });
   }
 
-  ionViewDidLeave(): void {
-    this.form.clearChoice();
+  protected fetchCategories(query: CategoryQuery): Observable<unknown> {
+    return this.tickets.getTicketCategories(query);
   }
 
-  async getTicketCategories(): Promise<void> {
-    const loading = await this.loading.show();
-    const query = this.form.categoryQuery();
-    try {
-      const reply = await firstValueFrom(this.tickets.getTicketCategories(query));
-      void loading.dismiss(DISMISS_DELAY_MS);
-      const rows = isPlainObject(reply) ? reply['rows'] : undefined;
-      this.form.categories.set(Array.isArray(rows) ? (rows as TicketCategory[]) : []);
-    } catch (error) {
-      void loading.dismiss(DISMISS_DELAY_MS);
-      this.analytics.track('rentals getTicketCategories service error', {
-        error: JSON.stringify(error),
-        homeId: JSON.stringify(query.homeId),
-      });
-    }
+  protected categoriesOf(reply: unknown): TicketCategory[] {
+    const rows = isPlainObject(reply) ? reply['rows'] : undefined;
+    return Array.isArray(rows) ? (rows as TicketCategory[]) : [];
+  }
+
+  protected categoriesFailed(error: unknown, query: CategoryQuery): void {
+    this.analytics.track('rentals getTicketCategories service error', {
+      error: JSON.stringify(error),
+      homeId: JSON.stringify(query.homeId),
+    });
   }
 
   /** Every tap on a category row, the chosen one included, lists its sub-categories afresh. */
   getSubCategory(category: TicketCategory): void {
     this.form.chooseCategory(category);
-  }
-
-  onSubCategory(event: Event): void {
-    this.form.chooseSubCategory((event as CustomEvent<{ value: unknown }>).detail?.value);
-  }
-
-  onNotes(event: Event): void {
-    this.form.notes.set(String((event as CustomEvent<{ value?: string | null }>).detail?.value ?? ''));
   }
 
   async presentActionSheet(): Promise<void> {

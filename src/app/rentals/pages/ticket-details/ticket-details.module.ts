@@ -1,29 +1,9 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
-import {
-  IonAvatar,
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonIcon,
-  IonInput,
-  IonItem,
-  IonItemDivider,
-  IonLabel,
-  IonList,
-  IonNote,
-  IonSegment,
-  IonSegmentButton,
-  IonSpinner,
-  IonTextarea,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular';
+import { IonAvatar, IonInput, IonItemDivider, IonSpinner } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { chevronBack, chevronForward, send } from 'ionicons/icons';
+import { TICKET_DETAILS_IONIC_IMPORTS } from '../../../common-services/tickets/ticket-ionic-imports';
 import { StarRatingModule } from '../../../common-services/tickets/star-rating/star-rating.module';
 import { ApplicationPageModule } from '../../../module/ApplicationPageModule';
 import { TicketFeedbackComponent } from '../../components/ticket-feedback/ticket-feedback.component';
@@ -37,26 +17,11 @@ import { TicketDetailsPage } from './ticket-details.page';
     TicketDetailsPageRoutingModule,
     StarRatingModule,
     ApplicationPageModule,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonContent,
-    IonSegment,
-    IonSegmentButton,
-    IonLabel,
-    IonList,
-    IonItem,
+    ...TICKET_DETAILS_IONIC_IMPORTS,
     IonItemDivider,
-    IonNote,
-    IonIcon,
-    IonFooter,
-    IonButton,
     IonInput,
     IonAvatar,
     IonSpinner,
-    IonTextarea,
   ],
   declarations: [TicketDetailsPage, TicketFeedbackComponent],
 })

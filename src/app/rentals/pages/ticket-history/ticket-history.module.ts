@@ -1,25 +1,9 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonInfiniteScroll,
-  IonInfiniteScrollContent,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonSegment,
-  IonSegmentButton,
-  IonSelect,
-  IonSelectOption,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular';
+import { IonIcon } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { chevronBack, chevronForward } from 'ionicons/icons';
+import { TICKET_HISTORY_IONIC_IMPORTS } from '../../../common-services/tickets/ticket-ionic-imports';
 import { TicketHistoryPageRoutingModule } from './ticket-history-routing.module';
 import { TicketHistoryPage } from './ticket-history.page';
 
@@ -27,22 +11,8 @@ import { TicketHistoryPage } from './ticket-history.page';
   imports: [
     CommonModule,
     TicketHistoryPageRoutingModule,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonSelect,
-    IonSelectOption,
-    IonSegment,
-    IonSegmentButton,
-    IonLabel,
-    IonContent,
-    IonList,
-    IonItem,
+    ...TICKET_HISTORY_IONIC_IMPORTS,
     IonIcon,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
   ],
   declarations: [TicketHistoryPage],
 })

@@ -1,14 +1,9 @@
-import { Component, OnInit, inject, signal } from '@angular/core';
-import { NavController } from '@ionic/angular';
-import { AlertserviceService } from '../../../common-services/alert/alertservice.service';
-import { LoadingService } from '../../../common-services/loading/loading';
-import { LoadOutcome, ScrollRequest } from '../../../common-services/paging/paged-list';
-import { STATUS_SEGMENTS, StatusSegment, TicketHistoryList, statusOfSegment } from '../../../common-services/tickets/ticket-history-list';
-import { hasQuotations, shownDate } from '../../../common-services/tickets/ticket-rules';
-import { Ticket } from '../../../common-services/tickets/ticket-types';
+import { Component, inject } from '@angular/core';
+import { RequestFailure } from '../../../common-services/http/request-failure';
+import { TicketHistoryList } from '../../../common-services/tickets/ticket-history-list';
+import { TicketHistoryScreen } from '../../../common-services/tickets/ticket-history-screen';
 import { translateService } from '../../../common-services/translate-service/translate.service';
 import { injectTexts } from '../../../login/translate-text';
-import { ProductAnalytics } from '../../../platform/product-analytics';
 import { TicketService } from '../../services/ticket.service';
 
 const DISMISS_DELAY_MS = 200;
@@ -20,86 +15,30 @@ const DISMISS_DELAY_MS = 200;
   styleUrls: ['./ticket-history.page.scss'],
   standalone: false,
 })
-export class TicketHistoryPage implements OnInit {
+export class TicketHistoryPage extends TicketHistoryScreen {
   private readonly tickets = inject(TicketService);
-  private readonly alerts = inject(AlertserviceService);
-  private readonly loading = inject(LoadingService);
-  private readonly nav = inject(NavController);
-  private readonly analytics = inject(ProductAnalytics);
   readonly translate = inject(translateService);
   readonly t = injectTexts();
 
-  readonly segments = STATUS_SEGMENTS;
   readonly list = new TicketHistoryList('rentals', (id, status, page, limit, belongsTo) =>
     this.tickets.getTickets(id, status, page, limit, belongsTo),
   );
-  readonly selector = signal<StatusSegment | undefined>(undefined);
-  readonly loadingFirst = signal(false);
-  private firstLoads = 0;
-  readonly hasQuotations = hasQuotations;
-  readonly shownDate = shownDate;
+  protected readonly detailsRoute = '/rentals-ticket-details';
+  protected readonly dismissDelayMs = DISMISS_DELAY_MS;
 
   get rtl(): boolean {
     return this.translate.getCurrentDirection() === 'rtl';
   }
 
-  async ngOnInit(): Promise<void> {
-    const homeId = await this.stored('homeId');
-    const projectId = await this.stored('projectId');
-    this.list.setIds(homeId, projectId);
-    this.selector.set('OPEN');
+  protected entryEvent(homeId: string): void {
     this.analytics.track('user entered on Rentals-ticket history', { user: JSON.stringify(homeId) });
-    // The segment does not report a value set by the screen, so the first page is loaded here.
-    await this.resetFilterAndGetTickets('open');
   }
 
-  private async stored(key: string): Promise<string> {
-    const value = await this.alerts.getDataFromLoaclStorage(key).catch(() => null);
-    return value === null || value === undefined ? '' : String(value);
-  }
-
-  onSegment(event: Event): void {
-    const value = (event as CustomEvent<{ value?: unknown }>).detail?.value;
-    const status = statusOfSegment(value);
-    if (!status || value === this.selector()) return;
-    this.selector.set(value as StatusSegment);
-    void this.resetFilterAndGetTickets(status);
-  }
-
-  onArea(event: Event): void {
-    const area = (event as CustomEvent<{ value?: unknown }>).detail?.value === 'Project' ? 'Project' : 'Home';
-    if (area === this.list.filter().ticketBelongsTo) return;
-    this.list.setArea(area);
-    void this.resetFilterAndGetTickets(this.list.filter().status);
-  }
-
-  async resetFilterAndGetTickets(status: string): Promise<void> {
-    const mine = ++this.firstLoads;
-    this.loadingFirst.set(true);
-    // The list empties at once; the indicator covers the screen until the reply.
-    const reply = this.list.reset(status);
-    const loading = await this.loading.show();
-    const outcome = await reply;
-    void loading.dismiss(DISMISS_DELAY_MS);
-    if (mine === this.firstLoads) this.loadingFirst.set(false);
-    await this.report(outcome);
-  }
-
-  async getTickets(event: Event): Promise<void> {
-    const outcome = await this.list.more(event as unknown as ScrollRequest);
-    await this.report(outcome);
-  }
-
-  private async report(outcome: LoadOutcome): Promise<void> {
-    if (outcome.kind !== 'failed') return;
+  protected async loadFailed(failure: RequestFailure): Promise<void> {
     this.analytics.track('rentals getTickets service error', {
-      error: JSON.stringify(outcome.failure),
+      error: JSON.stringify(failure),
       filterData: JSON.stringify(this.list.filter()),
     });
     await this.alerts.presentAlert('', 'Something went wrong, please try again later');
-  }
-
-  openTicket(ticket: Ticket): void {
-    void this.nav.navigateForward(['/rentals-ticket-details'], { queryParams: { ticketId: ticket._id } });
   }
 }
