@@ -58,6 +58,14 @@ export async function serveBuild(build: string): Promise<{ url: string; close: (
 
 /** The demo server in test mode, on the development ports the builds use. */
 export async function startDemoServer(): Promise<{ stop: () => Promise<void> }> {
+  // Another server on these ports would answer in place of this one.
+  for (const base of Object.values(DEMO)) {
+    const busy = await fetch(`${base}/__test/requests`).then(
+      () => true,
+      () => false,
+    );
+    if (busy) throw new Error(`${base} is already in use: stop the server that holds it`);
+  }
   const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', join(ROOT, 'demo-server/src/main.ts')], {
     cwd: ROOT,
     env: { ...process.env, DEMO_TEST_MODE: '1', DEMO_QUIET: '1' },

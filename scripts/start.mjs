@@ -26,7 +26,7 @@ function stop(code = 0) {
 process.on('SIGINT', () => stop(0));
 process.on('SIGTERM', () => stop(0));
 
-run(['--import', 'tsx', 'demo-server/src/main.ts'], { DEMO_DEMO_MODE: '1' });
+run(['--import', 'tsx', 'demo-server/src/main.ts']);
 run([resolve(root, 'node_modules/@angular/cli/bin/ng.js'), 'serve', '-c', build, '--host', '127.0.0.1', '--port', port], {
   NG_CLI_ANALYTICS: 'false',
 });

@@ -15,6 +15,7 @@ import { registerNotices } from './domains/notices';
 import { OnboardingState, registerOnboarding } from './domains/onboarding';
 import { registerOffers } from './domains/offers';
 import { registerPayments } from './domains/payments';
+import { PUSH_PATHS, registerPush } from './domains/push';
 import { registerRequests } from './domains/requests';
 import { registerTickets } from './domains/tickets';
 import { registerUsers } from './domains/users';
@@ -90,6 +91,7 @@ async function dialectApp(env: ServerEnv, controls: TestControls | undefined, qu
   registerUsers(app, env);
   registerRequests(app, env);
   if (env.dialect === 'rm') registerOffers(app, env);
+  registerPush(app, env);
   registerFileRoutes(app, env.store);
   controls?.registerRoutes(app, () => env.store.reset());
   return app;
@@ -133,7 +135,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
   const onboarding = new OnboardingState();
   const analytics = new AnalyticsState();
   const controls: Partial<Record<Listener, TestControls>> = testMode
-    ? { bm: new TestControls(), rm: new TestControls(), extras: new TestControls(ANALYTICS_TEST_PATHS) }
+    ? { bm: new TestControls(PUSH_PATHS), rm: new TestControls(PUSH_PATHS), extras: new TestControls(ANALYTICS_TEST_PATHS) }
     : {};
 
   const apps: Record<Listener, FastifyInstance> = {

@@ -53,6 +53,18 @@ export class SessionRefreshWriter {
   private readonly appSettings = inject(AppSettings);
   private readonly alertService = inject(AlertserviceService);
 
+  /**
+   * Whether the stored login state is still in force: after sign-out or token
+   * expiry a late refresh reply must not write the session back.
+   */
+  async signedIn(): Promise<boolean> {
+    try {
+      return (await this.storage.getDatafromIonicStorage('isLoggedIn')) === 'true';
+    } catch {
+      return false;
+    }
+  }
+
   /** Answers the home made active, or null when the session lists none. */
   async apply(session: SessionPayload): Promise<HomeEntry | null> {
     this.write('userId', session.uid);

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { Observable, of, throwError } from 'rxjs';
+import { Observable, Subject, of, throwError } from 'rxjs';
 import { GoogleServiceService } from '../googleService/google-service.service';
 import { IdentifiedRecord, ServerRecord } from '../http/api-types';
 import { StorageService } from '../storageService/storage.service';
@@ -189,6 +189,22 @@ describe('HomePushRegistration', () => {
     expect(analytics.events).toEqual([
       { name: 'User profile update error', props: { error: JSON.stringify({ status: 500, error: { message: 'down' }, message: 'x' }) } },
     ]);
+  });
+
+  it('a user record that arrives after stop is neither stored nor sent', async () => {
+    platform = 'android';
+    const r = await make();
+    const reply = new Subject<ServerRecord>();
+    users.getUserById = () => reply;
+    await r.platformReady();
+    push.instances[0].register('reg-1');
+    await flushPromises();
+    r.stop();
+    reply.next(USER);
+    reply.complete();
+    await flushPromises();
+    expect(await store.get('firstName')).toBeNull();
+    expect(users.updated).toEqual([]);
   });
 
   it('after stop, later tokens and notifications are ignored and the subscriptions are gone', async () => {

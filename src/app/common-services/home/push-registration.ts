@@ -134,7 +134,7 @@ export class HomePushRegistration {
   /** Fetches the user, stores its names, puts the device record in and sends it back. */
   async getUser(): Promise<void> {
     const userId = await this.deps.storage.getDatafromIonicStorage('userId').catch(() => null);
-    if (userId === null || userId === undefined || userId === '') return;
+    if (this.stopped || userId === null || userId === undefined || userId === '') return;
     let user: ServerRecord;
     try {
       user = await firstValueFrom(this.options.users.getUserById(String(userId)));
@@ -142,6 +142,8 @@ export class HomePushRegistration {
       this.options.onUserFetchFailed(failure, userId);
       return;
     }
+    // The screen went away meanwhile (sign-out): its stored state is no longer to be written.
+    if (this.stopped) return;
     if (!isPlainObject(user)) {
       console.debug('user record unreadable', user);
       return;

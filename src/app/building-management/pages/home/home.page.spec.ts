@@ -60,7 +60,7 @@ describe('building-management HomePage', () => {
   async function setUp(stored: Record<string, unknown> = {}) {
     localStorage.clear();
     store = new MemoryKeyValueStore();
-    for (const [k, v] of Object.entries({ token: 'tok-old', userId: 'u-1', appSrc: 'building-management', listingId: 'l-2', homeId: 'h-2', ...stored })) {
+    for (const [k, v] of Object.entries({ isLoggedIn: 'true', token: 'tok-old', userId: 'u-1', appSrc: 'building-management', listingId: 'l-2', homeId: 'h-2', ...stored })) {
       await store.set(k, v);
     }
     alerts = new FakeAlertController();

@@ -115,6 +115,8 @@ export class HomePage implements OnInit, OnDestroy {
   );
 
   private querySubscription?: Subscription;
+  /** The screen is gone (sign-out, token expiry): a late refresh reply must not write the session back. */
+  private destroyed = false;
   /** Parcels whose answer is being sent; a second tap for one of them is ignored. */
   private readonly parcelsInFlight = new Set<string>();
 
@@ -138,6 +140,7 @@ export class HomePage implements OnInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
+    this.destroyed = true;
     this.querySubscription?.unsubscribe();
     this.registration.stop();
   }
@@ -176,6 +179,10 @@ export class HomePage implements OnInit, OnDestroy {
 
   /** Rewrites the stored session, makes the chosen home active and starts the loads. */
   async setValues(session: unknown, entry: Entry = {}): Promise<void> {
+    if (this.destroyed || !(await this.sessionRefresh.signedIn())) {
+      void entry.loader?.dismiss();
+      return;
+    }
     if (!isSessionPayload(session)) {
       void entry.loader?.dismiss();
       await this.alert(GENERIC_FAILURE);

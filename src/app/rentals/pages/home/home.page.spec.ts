@@ -71,7 +71,7 @@ describe('rentals HomePage', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     localStorage.clear();
     store = new MemoryKeyValueStore();
-    const seeded = { token: 'tok-old', userId: 'u-9', homeId: 'h-1', listingId: 'l-1', tenantOwnerAccess: JSON.stringify(FLAGS), ...stored };
+    const seeded = { isLoggedIn: 'true', token: 'tok-old', userId: 'u-9', homeId: 'h-1', listingId: 'l-1', tenantOwnerAccess: JSON.stringify(FLAGS), ...stored };
     for (const [k, v] of Object.entries(seeded)) if (v !== undefined) await store.set(k, v);
     alerts = new FakeAlertController();
     nav = new FakeNavController();
@@ -212,6 +212,23 @@ describe('rentals HomePage', () => {
       expect(http.match(() => true)).toEqual([]);
       expect(await store.get('token')).toBe('tok-old');
       expect(loading.shown[0].dismissals).toEqual([200]);
+    });
+
+    it('a refresh that answers after sign-out, or after the screen is gone, writes nothing', async () => {
+      await setUp();
+      const refresh = await enter();
+      await store.remove('isLoggedIn');
+      refresh.flush(SESSION);
+      await tick(200);
+      expect(http.match(() => true)).toEqual([]);
+      expect(await store.get('token')).toBe('tok-old');
+      expect(loading.shown[0].dismissals).toEqual([0]);
+      await store.set('isLoggedIn', 'true');
+      const late = await enter();
+      page.ngOnDestroy();
+      late.flush(SESSION);
+      await tick(200);
+      expect(await store.get('token')).toBe('tok-old');
     });
 
     it('a 401 on the user fetch of push registration: event, indicator down, then the token-expiry alert', async () => {

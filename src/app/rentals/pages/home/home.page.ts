@@ -144,6 +144,8 @@ export class HomePage implements OnInit, OnDestroy {
   /** The latest entry; a failed user fetch takes its indicator down. */
   private lastEntry: Entry = {};
   private querySubscription?: Subscription;
+  /** The screen is gone (sign-out, token expiry): a late refresh reply must not write the session back. */
+  private destroyed = false;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor() {
@@ -176,6 +178,7 @@ export class HomePage implements OnInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
+    this.destroyed = true;
     this.querySubscription?.unsubscribe();
     this.registration.stop();
     for (const timer of this.timers) clearTimeout(timer);
@@ -210,6 +213,10 @@ export class HomePage implements OnInit, OnDestroy {
    * the loads by flag, else stores the new flags and asks for the restart.
    */
   async setValues(session: unknown, entry: Entry = {}): Promise<void> {
+    if (this.destroyed || !(await this.sessionRefresh.signedIn())) {
+      void entry.loader?.dismiss();
+      return;
+    }
     if (!isSessionPayload(session)) {
       void entry.loader?.dismiss(LOADING_DISMISS_MS);
       await this.alert(GENERIC_FAILURE);
