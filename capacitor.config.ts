@@ -16,6 +16,17 @@ const config: CapacitorConfig = {
   plugins: {
     SplashScreen: { launchAutoHide: false },
   },
+  // Android receives pushes through the Capacitor plugin alone; the iOS push
+  // service's plugin must not compete with it for the device's messages.
+  android: {
+    includePlugins: [
+      '@capacitor/camera',
+      '@capacitor/device',
+      '@capacitor/push-notifications',
+      '@capacitor/splash-screen',
+      '@capacitor/status-bar',
+    ],
+  },
 };
 
 export default config;
