@@ -1,26 +1,7 @@
 import { NgModule } from '@angular/core';
-import {
-  IonBadge,
-  IonButton,
-  IonButtons,
-  IonCard,
-  IonCardContent,
-  IonChip,
-  IonCol,
-  IonContent,
-  IonGrid,
-  IonHeader,
-  IonIcon,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonListHeader,
-  IonMenuButton,
-  IonRow,
-  IonToolbar,
-} from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { caretDown, chatbubbles, chevronBack, chevronDown, chevronForward, location } from 'ionicons/icons';
+import { HOME_IONIC_IMPORTS } from '../../../common-services/home/home-ionic-imports';
 import { HomeWidgetsModule } from '../../../common-services/home/home-widgets.module';
 import { RaiseTicketModalComponent } from '../../components/raise-ticket-modal/raise-ticket-modal.component';
 import { ReusableCardComponent } from '../../components/reusable-card/reusable-card.component';
@@ -32,24 +13,7 @@ import { HomePage } from './home.page';
   imports: [
     HomePageRoutingModule,
     HomeWidgetsModule,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
-    IonMenuButton,
-    IonIcon,
-    IonContent,
-    IonList,
-    IonListHeader,
-    IonItem,
-    IonLabel,
-    IonGrid,
-    IonRow,
-    IonCol,
-    IonCard,
-    IonCardContent,
-    IonBadge,
-    IonChip,
+    ...HOME_IONIC_IMPORTS,
   ],
   declarations: [HomePage, ReusableCardComponent, RaiseTicketModalComponent],
 })
