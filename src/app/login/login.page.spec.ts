@@ -18,7 +18,7 @@ import { LOGIN_ANALYTICS_TOKEN } from './login-settings';
 import { GENERIC_FAILURE } from './login-state';
 import { LoginPage } from './login.page';
 import { LoginPageModule } from './login.module';
-import { FakeLoadingService, FakeOverlayController, FakeProductAnalytics } from './testing/login-doubles';
+import { FakeLoadingService, FakeOverlayController, FakeProductAnalytics } from '../../testing/overlay-doubles';
 
 const BM = 'http://localhost:3020';
 const RM = 'http://localhost:9000';

@@ -42,7 +42,7 @@ import {
 import { OtpCountdown } from './otp-countdown';
 import { isValidLoginNumber } from './phone-checks';
 import { extractOtp } from './sms-code';
-import { injectTexts } from './translate-text';
+import { injectTexts } from '../common-services/translate-service/translate-text';
 
 export type LoginBlock = 'phoneInput' | 'otpInput' | 'onboardUser';
 

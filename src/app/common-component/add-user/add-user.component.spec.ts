@@ -4,7 +4,7 @@ import { provideRouter } from '@angular/router';
 import { ModalController } from '@ionic/angular';
 import { environment } from '../../../environments/environment';
 import { LoginPageModule } from '../../login/login.module';
-import { FakeOverlayController, FakeProductAnalytics, fakeOverlayElement } from '../../login/testing/login-doubles';
+import { FakeOverlayController, FakeProductAnalytics, fakeOverlayElement } from '../../../testing/overlay-doubles';
 import { ProductAnalytics } from '../../platform/product-analytics';
 import { FakeAlertController } from '../../../testing/fake-overlays';
 import { flushPromises, serviceTestProviders } from '../../../testing/test-helpers';

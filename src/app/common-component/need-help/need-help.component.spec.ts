@@ -12,7 +12,7 @@ import {
   FakeOverlayController,
   FakeProductAnalytics,
   fakeOverlayElement,
-} from '../../login/testing/login-doubles';
+} from '../../../testing/overlay-doubles';
 import { MemoryKeyValueStore } from '../../platform/key-value-store';
 import { ProductAnalytics } from '../../platform/product-analytics';
 import { FakeAlertController } from '../../../testing/fake-overlays';

@@ -11,7 +11,7 @@ import { organization } from '../../constants/organization';
 import { chooseDialCode } from '../../login/countrycodemodal/countrycodemodal.component';
 import { GENERIC_FAILURE } from '../../login/login-state';
 import { LOADING_DISMISS_MS } from '../../login/login-settings';
-import { injectTexts } from '../../login/translate-text';
+import { injectTexts } from '../../common-services/translate-service/translate-text';
 import { ProductAnalytics } from '../../platform/product-analytics';
 
 /** The help request as sent to support. The four typed fields exist once edited. */

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { LoginPageModule } from '../../login/login.module';
-import { fakeOverlayElement } from '../../login/testing/login-doubles';
+import { fakeOverlayElement } from '../../../testing/overlay-doubles';
 import { serviceTestProviders } from '../../../testing/test-helpers';
 import { SelectOrganizationComponent } from './select-organization.component';
 

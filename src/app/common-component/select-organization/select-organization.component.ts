@@ -1,6 +1,6 @@
 import { Component, Input } from '@angular/core';
 import { PlatformCheckReply, Product, ProductChoice } from '../../login/login-types';
-import { injectTexts } from '../../login/translate-text';
+import { injectTexts } from '../../common-services/translate-service/translate-text';
 
 /**
  * The product pop-over of a user who belongs to both products: one card per

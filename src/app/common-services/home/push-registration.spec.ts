@@ -5,7 +5,7 @@ import { IdentifiedRecord, ServerRecord } from '../http/api-types';
 import { StorageService } from '../storageService/storage.service';
 import { organization } from '../../constants/organization';
 import { LoginStateWriter } from '../../login/login-state';
-import { FakeProductAnalytics } from '../../login/testing/login-doubles';
+import { FakeProductAnalytics } from '../../../testing/overlay-doubles';
 import { DeviceInfo } from '../../platform/device';
 import { MemoryKeyValueStore } from '../../platform/key-value-store';
 import { ProductAnalytics } from '../../platform/product-analytics';

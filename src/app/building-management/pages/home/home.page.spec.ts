@@ -7,7 +7,7 @@ import { GoogleServiceService } from '../../../common-services/googleService/goo
 import { LoadingService } from '../../../common-services/loading/loading';
 import { AppSettings } from '../../../constants/AppSettings';
 import { GENERIC_FAILURE } from '../../../login/login-state';
-import { FakeLoadingService, FakeOverlayController, FakeProductAnalytics, fakeOverlayElement } from '../../../login/testing/login-doubles';
+import { FakeLoadingService, FakeOverlayController, FakeProductAnalytics, fakeOverlayElement } from '../../../../testing/overlay-doubles';
 import { DeviceInfo } from '../../../platform/device';
 import { MemoryKeyValueStore } from '../../../platform/key-value-store';
 import { ProductAnalytics } from '../../../platform/product-analytics';

@@ -4,7 +4,7 @@ import { NavController, provideIonicAngular } from '@ionic/angular';
 import { AlertserviceService } from '../../../common-services/alert/alertservice.service';
 import { LoadingService } from '../../../common-services/loading/loading';
 import { Calls, fakeRoute } from '../../../common-services/tickets/testing/ticket-doubles';
-import { FakeLoadingService, FakeProductAnalytics } from '../../../login/testing/login-doubles';
+import { FakeLoadingService, FakeProductAnalytics } from '../../../../testing/overlay-doubles';
 import { MemoryKeyValueStore } from '../../../platform/key-value-store';
 import { ProductAnalytics } from '../../../platform/product-analytics';
 import { FakeAlertController, FakeNavController } from '../../../../testing/fake-overlays';

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { ModalController, provideIonicAngular } from '@ionic/angular';
 import { Calls } from '../../../common-services/tickets/testing/ticket-doubles';
-import { FakeOverlayController, FakeProductAnalytics, fakeOverlayElement } from '../../../login/testing/login-doubles';
+import { FakeOverlayController, FakeProductAnalytics, fakeOverlayElement } from '../../../../testing/overlay-doubles';
 import { ProductAnalytics } from '../../../platform/product-analytics';
 import { FakeAlertController } from '../../../../testing/fake-overlays';
 import { flushPromises, serviceTestProviders } from '../../../../testing/test-helpers';

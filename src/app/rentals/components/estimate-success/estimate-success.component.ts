@@ -1,6 +1,6 @@
 import { Component, inject } from '@angular/core';
 import { EstimateApproveDialog } from '../../../common-services/tickets/estimate-decision-dialog';
-import { injectTexts } from '../../../login/translate-text';
+import { injectTexts } from '../../../common-services/translate-service/translate-text';
 import { EstimateService } from '../../services/estimate.service';
 
 /** The approve dialog of a quotation; its two buttons are translated, its question stays English. */

@@ -1,6 +1,6 @@
 import { Component } from '@angular/core';
 import { organization } from '../../../constants/organization';
-import { injectTexts } from '../../../login/translate-text';
+import { injectTexts } from '../../../common-services/translate-service/translate-text';
 
 /** Where a ticket is raised: "Unit" for the active home, "Project" for its common area. */
 export type RaiseTicketChoice = 'Unit' | 'Project';

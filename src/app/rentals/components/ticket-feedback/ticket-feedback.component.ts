@@ -1,7 +1,7 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { FeedbackDialogTexts, FeedbackRecord, TicketFeedbackDialog } from '../../../common-services/tickets/ticket-feedback-dialog';
-import { injectTexts } from '../../../login/translate-text';
+import { injectTexts } from '../../../common-services/translate-service/translate-text';
 import { TicketService } from '../../services/ticket.service';
 
 /** The rating dialog of a resolved ticket, with translated texts and left-to-right rows. */

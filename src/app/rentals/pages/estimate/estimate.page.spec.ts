@@ -3,7 +3,7 @@ import { ActivatedRoute, provideRouter } from '@angular/router';
 import { ModalController, NavController, provideIonicAngular } from '@ionic/angular';
 import { LoadingService } from '../../../common-services/loading/loading';
 import { Calls, FakeNav, fakeRoute } from '../../../common-services/tickets/testing/ticket-doubles';
-import { FakeLoadingService, FakeOverlayController, fakeOverlayElement } from '../../../login/testing/login-doubles';
+import { FakeLoadingService, FakeOverlayController, fakeOverlayElement } from '../../../../testing/overlay-doubles';
 import { MemoryKeyValueStore } from '../../../platform/key-value-store';
 import { FakeAlertController } from '../../../../testing/fake-overlays';
 import { flushPromises, serviceTestProviders } from '../../../../testing/test-helpers';

@@ -4,7 +4,7 @@ import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { RaiseTicketModalComponent as BuildingChooser } from '../../../building-management/components/raise-ticket-modal/raise-ticket-modal.component';
 import { ReusableCardComponent as BuildingCard } from '../../../building-management/components/reusable-card/reusable-card.component';
 import { HomePageModule as BuildingHomeModule } from '../../../building-management/pages/home/home.module';
-import { fakeOverlayElement } from '../../../login/testing/login-doubles';
+import { fakeOverlayElement } from '../../../../testing/overlay-doubles';
 import { baseTestProviders } from '../../../../testing/test-helpers';
 import { RaiseTicketModalComponent as RentalsChooser } from '../../components/raise-ticket-modal/raise-ticket-modal.component';
 import { ReusableCardComponent as RentalsCard } from '../../components/reusable-card/reusable-card.component';

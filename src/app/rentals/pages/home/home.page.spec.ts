@@ -10,7 +10,7 @@ import { LoadingService } from '../../../common-services/loading/loading';
 import { AppSettings } from '../../../constants/AppSettings';
 import { organization } from '../../../constants/organization';
 import { GENERIC_FAILURE } from '../../../login/login-state';
-import { FakeLoadingService, FakeOverlayController, FakeProductAnalytics } from '../../../login/testing/login-doubles';
+import { FakeLoadingService, FakeOverlayController, FakeProductAnalytics } from '../../../../testing/overlay-doubles';
 import { DeviceInfo } from '../../../platform/device';
 import { MemoryKeyValueStore } from '../../../platform/key-value-store';
 import { ProductAnalytics } from '../../../platform/product-analytics';

@@ -23,7 +23,7 @@ import { QuickAction, TenantOwnerAccess } from '../../../constants/organization-
 import { LANGUAGE_RELOAD_MS, LOADING_DISMISS_MS } from '../../../login/login-settings';
 import { GENERIC_FAILURE, LoginStateWriter } from '../../../login/login-state';
 import { isSessionPayload } from '../../../login/login-types';
-import { injectTexts } from '../../../login/translate-text';
+import { injectTexts } from '../../../common-services/translate-service/translate-text';
 import { DeviceInfo } from '../../../platform/device';
 import { ProductAnalytics } from '../../../platform/product-analytics';
 import { PushLayer } from '../../../platform/push';

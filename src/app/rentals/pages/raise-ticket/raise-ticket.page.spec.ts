@@ -5,7 +5,7 @@ import { PictureComponent } from '../../../common-component/picture/picture.comp
 import { AlertserviceService, FileEntry } from '../../../common-services/alert/alertservice.service';
 import { LoadingService } from '../../../common-services/loading/loading';
 import { Calls, fakeRoute } from '../../../common-services/tickets/testing/ticket-doubles';
-import { FakeLoadingService, FakeOverlayController, FakeProductAnalytics } from '../../../login/testing/login-doubles';
+import { FakeLoadingService, FakeOverlayController, FakeProductAnalytics } from '../../../../testing/overlay-doubles';
 import { MemoryKeyValueStore } from '../../../platform/key-value-store';
 import { ProductAnalytics } from '../../../platform/product-analytics';
 import { FakeAlertController, FakeNavController } from '../../../../testing/fake-overlays';

@@ -9,7 +9,7 @@ import { TicketCategory } from '../../../common-services/tickets/ticket-types';
 import { translateService } from '../../../common-services/translate-service/translate.service';
 import { isPlainObject } from '../../../common-services/util/safe-json';
 import { organization } from '../../../constants/organization';
-import { injectTexts } from '../../../login/translate-text';
+import { injectTexts } from '../../../common-services/translate-service/translate-text';
 import { TicketService } from '../../services/ticket.service';
 
 export const RM_HOME = '/rentals-Home';

@@ -4,7 +4,7 @@ import { ModalController, NavController, provideIonicAngular } from '@ionic/angu
 import { LoadingService } from '../../../common-services/loading/loading';
 import { PhoneDialer } from '../../../common-services/tickets/phone-dialer';
 import { Calls, FakeNav, fakeRoute } from '../../../common-services/tickets/testing/ticket-doubles';
-import { FakeLoadingService, FakeOverlayController, FakeProductAnalytics } from '../../../login/testing/login-doubles';
+import { FakeLoadingService, FakeOverlayController, FakeProductAnalytics } from '../../../../testing/overlay-doubles';
 import { MemoryKeyValueStore } from '../../../platform/key-value-store';
 import { ProductAnalytics } from '../../../platform/product-analytics';
 import { FakeAlertController } from '../../../../testing/fake-overlays';

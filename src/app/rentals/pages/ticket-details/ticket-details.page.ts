@@ -5,7 +5,7 @@ import { TicketDetailsScreen } from '../../../common-services/tickets/ticket-det
 import { initialsOf } from '../../../common-services/tickets/ticket-rules';
 import { TicketComment } from '../../../common-services/tickets/ticket-types';
 import { isPlainObject } from '../../../common-services/util/safe-json';
-import { injectTexts } from '../../../login/translate-text';
+import { injectTexts } from '../../../common-services/translate-service/translate-text';
 import { TicketFeedbackComponent } from '../../components/ticket-feedback/ticket-feedback.component';
 import { TicketService } from '../../services/ticket.service';
 

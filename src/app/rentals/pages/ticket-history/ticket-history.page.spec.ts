@@ -3,7 +3,7 @@ import { provideRouter } from '@angular/router';
 import { NavController, provideIonicAngular } from '@ionic/angular';
 import { LoadingService } from '../../../common-services/loading/loading';
 import { Calls } from '../../../common-services/tickets/testing/ticket-doubles';
-import { FakeLoadingService, FakeProductAnalytics } from '../../../login/testing/login-doubles';
+import { FakeLoadingService, FakeProductAnalytics } from '../../../../testing/overlay-doubles';
 import { MemoryKeyValueStore } from '../../../platform/key-value-store';
 import { ProductAnalytics } from '../../../platform/product-analytics';
 import { FakeAlertController, FakeNavController } from '../../../../testing/fake-overlays';

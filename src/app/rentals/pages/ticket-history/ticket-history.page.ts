@@ -3,7 +3,7 @@ import { RequestFailure } from '../../../common-services/http/request-failure';
 import { TicketHistoryList } from '../../../common-services/tickets/ticket-history-list';
 import { TicketHistoryScreen } from '../../../common-services/tickets/ticket-history-screen';
 import { translateService } from '../../../common-services/translate-service/translate.service';
-import { injectTexts } from '../../../login/translate-text';
+import { injectTexts } from '../../../common-services/translate-service/translate-text';
 import { TicketService } from '../../services/ticket.service';
 
 const DISMISS_DELAY_MS = 200;

@@ -1,6 +1,6 @@
 import { inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { translateService } from '../common-services/translate-service/translate.service';
+import { translateService } from './translate.service';
 
 /**
  * A view's text lookup by English key. It reads the translation facility's

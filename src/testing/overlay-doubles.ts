@@ -1,5 +1,5 @@
 import type { LoadingOptions } from '@ionic/angular';
-import type { LoadingHandle } from '../../common-services/loading/loading';
+import type { LoadingHandle } from '../app/common-services/loading/loading';
 
 /** What an overlay hands back when it closes. */
 export interface OverlayOutcome {
