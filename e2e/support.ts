@@ -4,6 +4,7 @@ import { createServer, Server } from 'node:http';
 import { AddressInfo } from 'node:net';
 import { delimiter, extname, join, resolve } from 'node:path';
 import { after, before, beforeEach } from 'node:test';
+import AxeBuilder from '@axe-core/playwright';
 import { Browser, BrowserContext, Page, chromium } from 'playwright-core';
 
 export const ROOT = resolve(import.meta.dirname, '..');
@@ -271,4 +272,17 @@ export async function demoSession(mode: 'rentals' | 'building-management', phone
   });
   if (!r.ok) throw new Error(`demo login failed: ${r.status} ${await r.text()}`);
   return (await r.json()) as { uid: string; token: string };
+}
+
+/**
+ * Runs axe-core on what the page shows and fails on any serious or critical
+ * violation, listing each rule with the elements it found.
+ */
+export async function expectAccessible(page: Page, label = ''): Promise<void> {
+  const results = await new AxeBuilder({ page }).analyze();
+  const bad = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+  if (bad.length) {
+    const lines = bad.map((v) => `${v.impact} ${v.id}: ${v.help}\n    ${v.nodes.map((n) => n.target.join(' ')).join('\n    ')}`);
+    throw new Error(`accessibility${label ? ` (${label})` : ''}: ${bad.length} serious or critical violation(s)\n  ${lines.join('\n  ')}`);
+  }
 }

@@ -1,14 +1,35 @@
-// Builds the configurations the browser tests run against into dist/e2e/<name>.
-import { spawnSync } from 'node:child_process';
+// Builds the configurations the browser tests run against into dist/e2e/<name>,
+// a few at a time.
+import { spawn } from 'node:child_process';
+import { availableParallelism } from 'node:os';
 import { resolve } from 'node:path';
 
 const root = resolve(import.meta.dirname, '..');
-const builds = process.argv.slice(2).length ? process.argv.slice(2) : ['rm-dev', 'bm-dev', 'both-dev', 'velmora-dev'];
-for (const name of builds) {
-  const r = spawnSync(
-    process.execPath,
-    [resolve(root, 'node_modules/@angular/cli/bin/ng.js'), 'build', '-c', name, '--output-path', `dist/e2e/${name}`],
-    { cwd: root, stdio: ['ignore', 'inherit', 'inherit'], env: { ...process.env, NG_CLI_ANALYTICS: 'false' } },
-  );
-  if (r.status !== 0) process.exit(r.status ?? 1);
+const builds = process.argv.slice(2).length ? process.argv.slice(2) : ['rm-dev', 'bm-dev', 'both-dev', 'velmora-dev', 'harlowby-dev', 'nethway-dev', 'pellimor-dev'];
+const jobs = Math.max(1, Math.min(3, Math.floor(availableParallelism() / 4)));
+
+function build(name) {
+  return new Promise((done) => {
+    const child = spawn(
+      process.execPath,
+      [resolve(root, 'node_modules/@angular/cli/bin/ng.js'), 'build', '-c', name, '--output-path', `dist/e2e/${name}`],
+      { cwd: root, stdio: ['ignore', 'pipe', 'pipe'], env: { ...process.env, NG_CLI_ANALYTICS: 'false' } },
+    );
+    let out = '';
+    child.stdout.on('data', (d) => (out += d));
+    child.stderr.on('data', (d) => (out += d));
+    child.on('exit', (code) => {
+      process.stdout.write(`\n--- build ${name} (exit ${code}) ---\n${out}`);
+      done(code ?? 1);
+    });
+  });
 }
+
+const queue = [...builds];
+let failed = false;
+await Promise.all(
+  Array.from({ length: jobs }, async () => {
+    for (let name = queue.shift(); name; name = queue.shift()) if ((await build(name)) !== 0) failed = true;
+  }),
+);
+process.exit(failed ? 1 : 0);

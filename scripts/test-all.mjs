@@ -1,7 +1,8 @@
 // Runs every check: lint, unit tests, demo-server tests, then the browser tests
 // against fresh builds. Ends with one summary line.
-import { spawn } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
+import { availableParallelism } from 'node:os';
 import { join, resolve } from 'node:path';
 
 const root = resolve(import.meta.dirname, '..');
@@ -13,13 +14,29 @@ const testFiles = (dir) =>
     .sort()
     .map((f) => join(dir, f));
 
+// `node scripts/test-all.mjs browser e2e/a.test.ts …` runs only those browser test files.
+const browserFiles = only === 'browser' && process.argv.length > 3 ? process.argv.slice(3) : testFiles('e2e');
+
 const steps = [
   { name: 'lint', args: [ng, 'lint'] },
   { name: 'unit', args: [ng, 'test', '--watch=false'], count: vitestCounts },
   { name: 'demo-server', args: ['--import', 'tsx', '--test', '--test-reporter=spec', ...testFiles('demo-server/test')], count: nodeCounts },
   { name: 'builds', args: ['scripts/build-e2e.mjs'] },
-  { name: 'browser', args: ['--import', 'tsx', '--test', '--test-reporter=spec', '--test-concurrency=1', ...testFiles('e2e')], count: nodeCounts },
+  { name: 'browser', files: browserFiles, count: nodeCounts },
 ].filter((s) => !only || s.name === only);
+
+/**
+ * The browser tests talk to the demo server on fixed loopback ports, so two
+ * files cannot share one network. Where this user may create network
+ * namespaces, each file runs in one of its own (with its own loopback, so
+ * its own demo server), several at a time; elsewhere the files run one
+ * after another in one process.
+ */
+const isolated =
+  process.platform === 'linux' &&
+  process.env['E2E_SERIAL'] !== '1' &&
+  spawnSync('unshare', ['--net', '--', 'sh', '-c', 'ip link set lo up'], { stdio: 'ignore' }).status === 0;
+const browserJobs = Math.max(1, Math.min(Number(process.env['E2E_JOBS'] ?? 0) || Math.floor(availableParallelism() / 2), 8));
 
 function strip(text) {
   // eslint-disable-next-line no-control-regex
@@ -34,25 +51,47 @@ function nodeCounts(out) {
   return { passed: Number(/ℹ pass (\d+)/.exec(text)?.[1] ?? 0), failed: Number(/ℹ fail (\d+)/.exec(text)?.[1] ?? 0) };
 }
 
-function run(step) {
+const nodeTest = ['--import', 'tsx', '--test', '--test-reporter=spec', '--test-concurrency=1'];
+
+/** Runs one command; `live` echoes its output as it comes, else it is handed back whole. */
+function exec(command, args, live) {
   return new Promise((done) => {
-    console.log(`\n=== ${step.name} ===`);
-    const child = spawn(process.execPath, step.args, {
+    const child = spawn(command, args, {
       cwd: root,
       env: { ...process.env, NG_CLI_ANALYTICS: 'false', FORCE_COLOR: '0' },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     let out = '';
-    child.stdout.on('data', (d) => {
+    const take = (stream) => (d) => {
       out += d;
-      process.stdout.write(d);
-    });
-    child.stderr.on('data', (d) => {
-      out += d;
-      process.stderr.write(d);
-    });
+      if (live) stream.write(d);
+    };
+    child.stdout.on('data', take(process.stdout));
+    child.stderr.on('data', take(process.stderr));
     child.on('exit', (code) => done({ code: code ?? 1, out }));
   });
+}
+
+async function run(step) {
+  console.log(`\n=== ${step.name} ===`);
+  if (!step.files) return exec(process.execPath, step.args, true);
+  if (!isolated) return exec(process.execPath, [...nodeTest, ...step.files], true);
+  // One file per network namespace, printed whole as each one ends.
+  console.log(`${step.files.length} files, ${browserJobs} at a time, each in its own network namespace`);
+  const queue = [...step.files];
+  const results = [];
+  const worker = async () => {
+    for (let file = queue.shift(); file; file = queue.shift()) {
+      const inner = `ip link set lo up && exec "$0" "$@"`;
+      const r = await exec('unshare', ['--net', '--', 'sh', '-c', inner, process.execPath, ...nodeTest, file], false);
+      process.stdout.write(`\n--- ${file} (exit ${r.code}) ---\n${r.out}`);
+      results.push(r);
+    }
+  };
+  await Promise.all(Array.from({ length: browserJobs }, worker));
+  const sum = (key) => results.reduce((n, r) => n + nodeCounts(r.out)[key], 0);
+  const code = results.some((r) => r.code !== 0) ? 1 : 0;
+  return { code, out: `ℹ pass ${sum('passed')}\nℹ fail ${sum('failed')}\n` };
 }
 
 let passed = 0;

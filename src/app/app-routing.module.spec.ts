@@ -4,7 +4,7 @@ import { RouterTestingHarness } from '@angular/router/testing';
 import { AppRoutingModule } from './app-routing.module';
 import { BuildingManagementModule } from './building-management/building-management.module';
 import { RentalsManagementModule } from './rentals/rental-management.module';
-import { provideIonicAngular } from '@ionic/angular';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { serviceTestProviders } from '../testing/test-helpers';
 
 /** The route tables as the root module takes them in. */

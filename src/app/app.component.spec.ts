@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular/platform';
 import { TranslateService } from '@ngx-translate/core';
 import { AppComponent, isMenuEntryVisible, parseStoredAccess } from './app.component';
 // The root module gives the root screen's template its compilation scope.

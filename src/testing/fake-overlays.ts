@@ -1,4 +1,4 @@
-import type { AlertOptions } from '@ionic/angular';
+import type { AlertOptions } from '@ionic/core/components';
 
 /** An alert controller that records what it was asked to show. */
 export class FakeAlertController {

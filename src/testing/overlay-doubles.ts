@@ -1,4 +1,4 @@
-import type { LoadingOptions } from '@ionic/angular';
+import type { LoadingOptions } from '@ionic/core/components';
 import type { LoadingHandle } from '../app/common-services/loading/loading';
 
 /** What an overlay hands back when it closes. */

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 import { AlertserviceService } from '../common-services/alert/alertservice.service';
 import { GoogleServiceService } from '../common-services/googleService/google-service.service';
 import { StorageService } from '../common-services/storageService/storage.service';

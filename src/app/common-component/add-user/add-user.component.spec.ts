@@ -1,7 +1,7 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { environment } from '../../../environments/environment';
 import { LoginPageModule } from '../../login/login.module';
 import { FakeOverlayController, FakeProductAnalytics, fakeOverlayElement } from '../../../testing/overlay-doubles';

@@ -1,5 +1,5 @@
 import { Component, Input, inject } from '@angular/core';
-import { PopoverController } from '@ionic/angular';
+import { PopoverController } from '@ionic/angular/popover-controller';
 import { AlertserviceService, LanguageEntry } from '../../common-services/alert/alertservice.service';
 import { translateService } from '../../common-services/translate-service/translate.service';
 

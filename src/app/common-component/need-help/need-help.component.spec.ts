@@ -1,7 +1,7 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { LoadingService } from '../../common-services/loading/loading';
 import { helpMailAddress } from '../../common-services/login.service';
 import { organization } from '../../constants/organization';

@@ -1,7 +1,8 @@
 import { DecimalPipe } from '@angular/common';
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { AlertController, NavController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { NavController } from '@ionic/angular/nav-controller';
 import { Observable, catchError, firstValueFrom, throwError } from 'rxjs';
 import { AppSettings } from '../../constants/AppSettings';
 import { LOCALE_STRING } from '../../constants/LOCALE_STRING';

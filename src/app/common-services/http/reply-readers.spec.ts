@@ -1,4 +1,4 @@
-import { readDiscountCount, readDiscountList, readPaymentPageUrl } from './reply-readers';
+import { readDiscountCount, readDiscountList, readPaymentLink, readPaymentPageUrl } from './reply-readers';
 
 describe('reply readers', () => {
   describe('readPaymentPageUrl', () => {
@@ -13,9 +13,24 @@ describe('reply readers', () => {
       ['data that is a text', { data: 'https://pay.test/x' }, undefined],
       ['no reply', null, undefined],
       ['a list', [{ longurl: 'https://pay.test/a' }], undefined],
+      ['a script address', { longurl: 'javascript:alert(1)' }, undefined],
+      ['a script address falls back to data', { longurl: 'javascript:x', data: { longurl: 'http://pay.test/d' } }, 'http://pay.test/d'],
+      ['a relative address', { longurl: '/pay/1' }, undefined],
     ];
     it.each(cases)('%s', (_name, reply, address) => {
       expect(readPaymentPageUrl(reply)).toBe(address);
+    });
+  });
+
+  describe('readPaymentLink', () => {
+    it.each([
+      [{ paymentLink: 'https://pay.test/l' }, 'https://pay.test/l'],
+      [{ paymentLink: '' }, undefined],
+      [{ paymentLink: 'data:text/html,x' }, undefined],
+      [{ longurl: 'https://pay.test/l' }, undefined],
+      [null, undefined],
+    ])('%j → %s', (record, link) => {
+      expect(readPaymentLink(record)).toBe(link);
     });
   });
 

@@ -1,22 +1,26 @@
+import { isWebAddress } from '../../platform/web-address';
 import { isPlainObject } from '../util/safe-json';
 import { ServerRecord } from './api-types';
 
 /**
  * The payment page address of a payment or booking reply: `longurl` at the top
- * of the reply or inside `data`. Undefined when neither holds a non-empty text,
- * so that no screen opens an empty address.
+ * of the reply or inside `data`. Undefined when neither holds an http(s)
+ * address, so that no screen opens an empty or a script address.
  */
 export function readPaymentPageUrl(reply: unknown): string | undefined {
   if (!isPlainObject(reply)) return undefined;
-  if (isAddress(reply['longurl'])) return reply['longurl'];
+  if (isWebAddress(reply['longurl'])) return reply['longurl'].trim();
   const data = reply['data'];
-  if (isPlainObject(data) && isAddress(data['longurl'])) return data['longurl'];
+  if (isPlainObject(data) && isWebAddress(data['longurl'])) return data['longurl'].trim();
   return undefined;
 }
 
-function isAddress(value: unknown): value is string {
-  return typeof value === 'string' && value.trim() !== '';
+/** The payment link of a booking or invoice record (`paymentLink`), when it is an http(s) address. */
+export function readPaymentLink(record: unknown): string | undefined {
+  if (!isPlainObject(record)) return undefined;
+  return isWebAddress(record['paymentLink']) ? record['paymentLink'].trim() : undefined;
 }
+
 
 /**
  * The discounts of a discount-list reply, which comes as a plain list or as

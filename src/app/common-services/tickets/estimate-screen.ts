@@ -1,6 +1,7 @@
 import { Directive, OnDestroy, OnInit, Type, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { ModalController, NavController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { NavController } from '@ionic/angular/nav-controller';
 import { Observable, firstValueFrom } from 'rxjs';
 import { AlertserviceService } from '../alert/alertservice.service';
 import { LoadingService } from '../loading/loading';

@@ -1,4 +1,4 @@
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 import { AlertserviceService } from '../alert/alertservice.service';
 
 /** Goes back one screen, or to `home` when this screen is the first of the stack. */

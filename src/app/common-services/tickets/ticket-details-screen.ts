@@ -1,6 +1,7 @@
 import { Directive, OnDestroy, OnInit, Type, inject, signal } from '@angular/core';
 import { ActivatedRoute, ParamMap } from '@angular/router';
-import { ModalController, NavController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { NavController } from '@ionic/angular/nav-controller';
 import { Observable, Subscription, firstValueFrom } from 'rxjs';
 import { ProductAnalytics } from '../../platform/product-analytics';
 import { AlertserviceService } from '../alert/alertservice.service';

@@ -1,5 +1,5 @@
 import { Directive, OnInit, inject, signal } from '@angular/core';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 import { ProductAnalytics } from '../../platform/product-analytics';
 import { AlertserviceService } from '../alert/alertservice.service';
 import { LoadingService } from '../loading/loading';

@@ -1,5 +1,5 @@
 import { Component, Input, inject, signal } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { translateService } from '../../common-services/translate-service/translate.service';
 import { CountryCodeEntry, MORE_COUNTRY_CODES, PREFERRED_COUNTRY_CODES } from './country-codes';
 

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController, provideIonicAngular } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { FileEntry } from '../../../common-services/alert/alertservice.service';
 import { PictureComponent } from '../../../common-component/picture/picture.component';
 import { ApplicationPageModule } from '../../../module/ApplicationPageModule';

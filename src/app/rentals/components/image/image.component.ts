@@ -1,5 +1,5 @@
 import { Component, Input, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { FileEntry } from '../../../common-services/alert/alertservice.service';
 import { PictureComponent } from '../../../common-component/picture/picture.component';
 

@@ -1,6 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, provideRouter } from '@angular/router';
-import { ActionSheetController, ModalController, NavController, provideIonicAngular } from '@ionic/angular';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { PictureComponent } from '../../../common-component/picture/picture.component';
 import { AlertserviceService, FileEntry } from '../../../common-services/alert/alertservice.service';
 import { LoadingService } from '../../../common-services/loading/loading';

@@ -1,5 +1,6 @@
 import { Component, inject, signal } from '@angular/core';
-import { ActionSheetController, ModalController } from '@ionic/angular';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { Observable, firstValueFrom } from 'rxjs';
 import { PictureComponent } from '../../../common-component/picture/picture.component';
 import { FileEntry } from '../../../common-services/alert/alertservice.service';
