@@ -140,6 +140,7 @@ export class CheckoutPage extends CheckoutScreen implements OnInit {
       componentProps: { url },
       mode: 'ios',
       cssClass: 'payment-css',
+      htmlAttributes: { 'aria-label': 'QR code' },
     });
     await modal.present();
     const { data } = await modal.onDidDismiss();
