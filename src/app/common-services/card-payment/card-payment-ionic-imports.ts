@@ -18,7 +18,10 @@ import { IonRow } from '@ionic/angular/ion-row';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
-/** The Ionic components of the card payment screen and the new card form. */
+/** The Ionic components of the card fields that both card forms show. */
+export const CARD_FIELDS_IONIC_IMPORTS = [IonItem, IonInput, IonRow, IonCol, IonCheckbox] as const;
+
+/** The Ionic components of the card payment screen and the new card form around their card fields. */
 export const CARD_PAYMENT_IONIC_IMPORTS = [
   IonHeader,
   IonToolbar,
@@ -33,10 +36,6 @@ export const CARD_PAYMENT_IONIC_IMPORTS = [
   IonRadioGroup,
   IonRadio,
   IonIcon,
-  IonInput,
-  IonRow,
-  IonCol,
-  IonCheckbox,
   IonButton,
   IonFooter,
 ] as const;

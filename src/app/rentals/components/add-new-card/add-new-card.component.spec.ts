@@ -6,7 +6,6 @@ import { baseTestProviders } from '../../../../testing/test-helpers';
 import { SrPagoPaymentPageModule } from '../../pages/sr-pago-payment/sr-pago-payment.module';
 import { AddNewCardComponent } from './add-new-card.component';
 
-const typed = (value: string) => ({ detail: { value } }) as unknown as Event;
 
 describe('AddNewCardComponent', () => {
   let fixture: ComponentFixture<AddNewCardComponent>;
@@ -26,9 +25,9 @@ describe('AddNewCardComponent', () => {
   });
 
   function fill(expiry: string) {
-    form.editCard('holder_name', typed('Omar Haddad'));
-    form.editCard('number', typed('4242424242424242'));
-    form.editCard('cvv', typed('123'));
+    form.editCard('holder_name', 'Omar Haddad');
+    form.editCard('number', '4242424242424242');
+    form.editCard('cvv', '123');
     // The field's text grows one character at a time, formatted after each.
     let text = '';
     for (const ch of expiry) {
@@ -60,7 +59,7 @@ describe('AddNewCardComponent', () => {
   ] as const)('an empty %s keeps "Add Card" off', (field, value) => {
     fill('3');
     form.convertExpiry('03/27');
-    form.editCard(field, typed(value));
+    form.editCard(field, value);
     expect(form.canAdd()).toBe(false);
   });
 
@@ -88,9 +87,24 @@ describe('AddNewCardComponent', () => {
     expect(modal.dismissals).toEqual([{}]);
   });
 
-  it('the expiry field shows the formatted text', () => {
-    const field = { value: '3' };
-    form.onExpiryInput({ detail: { value: '3' }, target: field } as unknown as Event);
-    expect(field.value).toBe('03/');
+  it('typing in the fields fills the card; the expiry field shows its text formatted', async () => {
+    const root = fixture.nativeElement as HTMLElement;
+    const input = (id: string, value: string) => {
+      const field = root.querySelector<HTMLElement & { value?: string }>(`#add-card-${id}`)!;
+      field.value = value;
+      field.dispatchEvent(new CustomEvent('ionInput', { detail: { value } }));
+      return field;
+    };
+    input('name', 'Omar Haddad');
+    input('number', '4242424242424242');
+    input('cvv', '123');
+    const expiry = input('expiry', '3');
+    expect(expiry.value).toBe('03/');
+    expect(form.expiry()).toBe('03/');
+    root.querySelector('#add-card-save')!.dispatchEvent(new CustomEvent('ionChange', { detail: { checked: true } }));
+    input('expiry', '03/2');
+    await fixture.whenStable();
+    expect(form.card()).toEqual({ holder_name: 'Omar Haddad', number: '4242424242424242', cvv: '123' });
+    expect([form.savecardDetails(), form.canAdd()]).toEqual([true, true]);
   });
 });

@@ -1,9 +1,7 @@
 import { Component, computed, signal } from '@angular/core';
 import { formatExpiry, parseExpiry } from '../../../common-services/card-payment/card-rules';
+import { CardTextField } from '../../../common-services/card-payment/card-fields/card-fields.component';
 import { TypedCard } from '../../../common-services/card-payment/card-types';
-
-/** The text fields of the form, each bound to the card field of the same name. */
-export type CardTextField = 'holder_name' | 'number' | 'cvv';
 
 /**
  * A modal form for a new card and whether to save it. It hands the card back
@@ -28,22 +26,13 @@ export class AddNewCardComponent {
     return !!card.number && !!card.cvv && !!card.holder_name && this.expiry().length >= 4;
   });
 
-  editCard(field: CardTextField, event: Event): void {
-    const value = (event as CustomEvent<{ value?: string | null }>).detail?.value ?? '';
+  editCard(field: CardTextField, value: string): void {
     this.card.update((card) => ({ ...card, [field]: value }));
   }
 
-  /** The expiry formatter, on every input of the expiry field; the field shows the result. */
-  convertExpiry(text: string, field?: { value?: string | number | null }): void {
-    const formatted = formatExpiry(text);
-    this.expiry.set(formatted);
-    if (field && field.value !== formatted) field.value = formatted;
-  }
-
-  onExpiryInput(event: Event): void {
-    const detail = (event as CustomEvent<{ value?: string | null }>).detail;
-    const field = (event.target as HTMLIonInputElement | null) ?? undefined;
-    this.convertExpiry(detail?.value ?? '', field);
+  /** The expiry formatter, on every input of the expiry field. */
+  convertExpiry(text: string): void {
+    this.expiry.set(formatExpiry(text));
   }
 
   toggleSaveCard(): void {

@@ -2,6 +2,7 @@ import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { add, arrowBack, remove } from 'ionicons/icons';
+import { CardFieldsModule } from '../../../common-services/card-payment/card-fields/card-fields.module';
 import { CARD_PAYMENT_IONIC_IMPORTS } from '../../../common-services/card-payment/card-payment-ionic-imports';
 import { AddNewCardComponent } from '../../components/add-new-card/add-new-card.component';
 import { SrPagoPaymentPageRoutingModule } from './sr-pago-payment-routing.module';
@@ -9,7 +10,7 @@ import { SrPagoPaymentPage } from './sr-pago-payment.page';
 
 /** The card payment screen and the new card form, which can be opened as a modal. */
 @NgModule({
-  imports: [CommonModule, SrPagoPaymentPageRoutingModule, ...CARD_PAYMENT_IONIC_IMPORTS],
+  imports: [CommonModule, SrPagoPaymentPageRoutingModule, CardFieldsModule, ...CARD_PAYMENT_IONIC_IMPORTS],
   declarations: [SrPagoPaymentPage, AddNewCardComponent],
 })
 export class SrPagoPaymentPageModule {

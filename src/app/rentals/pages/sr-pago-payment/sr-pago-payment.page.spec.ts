@@ -38,7 +38,6 @@ const USER = {
   },
 };
 const FEES = { totalAmount: 2500, convenienceFees: 75, chargeableAmount: 2575 };
-const typed = (value: string) => ({ detail: { value } }) as unknown as Event;
 
 describe('SrPagoPaymentPage', () => {
   let fixture: ComponentFixture<SrPagoPaymentPage>;
@@ -98,9 +97,9 @@ describe('SrPagoPaymentPage', () => {
   const sent = (i = 0) => pay.args[i][0] as Record<string, unknown>;
 
   async function typeCard(number = '4242424242424242') {
-    screen.editCard('holder_name', typed('Omar Haddad'));
-    screen.editCard('number', typed(number));
-    screen.editCard('cvv', typed('123'));
+    screen.editCard('holder_name', 'Omar Haddad');
+    screen.editCard('number', number);
+    screen.editCard('cvv', '123');
     screen.convertExpiry('3');
     screen.convertExpiry(screen.expiry() + '2');
     screen.convertExpiry(screen.expiry() + '7');

@@ -3,6 +3,7 @@ import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { firstValueFrom } from 'rxjs';
 import { AlertserviceService } from '../../../common-services/alert/alertservice.service';
+import { CardTextField } from '../../../common-services/card-payment/card-fields/card-fields.component';
 import { formatExpiry, parseExpiry, readCardPaymentRequest, savedCardsOf } from '../../../common-services/card-payment/card-rules';
 import { CardPaymentRequest, ChargeableAmountReply, SavedCard, TypedCard } from '../../../common-services/card-payment/card-types';
 import { LoadingHandle, LoadingService } from '../../../common-services/loading/loading';
@@ -11,7 +12,6 @@ import { CardTokenizer, ProviderCard } from '../../../platform/card-tokenizer';
 import { RentalsTransactionsService } from '../../services/Rentals.transactions.service';
 import { RentalsUserService } from '../../services/Rentalsuser.service';
 import { SrPagoService } from '../../services/SrPago-service/sr-pago.service';
-import { CardTextField } from '../../components/add-new-card/add-new-card.component';
 
 const DISMISS_DELAY_MS = 200;
 export const CARD_PAYMENT_FAILED = 'Something went wrong please try again later';
@@ -120,21 +120,13 @@ export class SrPagoPaymentPage implements OnInit {
     this.displayForm.update((open) => !open);
   }
 
-  editCard(field: CardTextField, event: Event): void {
-    const value = (event as CustomEvent<{ value?: string | null }>).detail?.value ?? '';
+  editCard(field: CardTextField, value: string): void {
     this.cardDetails.update((card) => ({ ...card, [field]: value }));
   }
 
-  /** The expiry formatter, on every input of the expiry field; the field shows the result. */
-  convertExpiry(text: string, field?: { value?: string | number | null }): void {
-    const formatted = formatExpiry(text);
-    this.expiry.set(formatted);
-    if (field && field.value !== formatted) field.value = formatted;
-  }
-
-  onExpiryInput(event: Event): void {
-    const field = (event.target as HTMLIonInputElement | null) ?? undefined;
-    this.convertExpiry((event as CustomEvent<{ value?: string | null }>).detail?.value ?? '', field);
+  /** The expiry formatter, on every input of the expiry field. */
+  convertExpiry(text: string): void {
+    this.expiry.set(formatExpiry(text));
   }
 
   /** Each tap on "Save card details" flips the request's `ifSaveCard`; it is absent until the first tap. */
