@@ -9,6 +9,7 @@ import { Fixtures, loadFixtures, Store } from './core/store';
 import { TestControls } from './core/testing';
 import { Dialect, DIALECT_NAME } from './core/types';
 import { ANALYTICS_TEST_PATHS, AnalyticsState, registerAnalytics } from './domains/analytics';
+import { CardProvider, registerCardProvider } from './domains/card-provider';
 import { registerFacilities } from './domains/facilities';
 import { registerLogin } from './domains/login';
 import { registerNotices } from './domains/notices';
@@ -104,6 +105,7 @@ async function extrasApp(
   stores: Record<Dialect, Store>,
   onboarding: OnboardingState,
   analytics: AnalyticsState,
+  cardProvider: CardProvider,
   controls: TestControls | undefined,
   testMode: boolean,
   log: (line: string) => void,
@@ -113,9 +115,11 @@ async function extrasApp(
   controls?.install(app);
   registerOnboarding(app, stores, onboarding);
   registerAnalytics(app, analytics, testMode);
+  registerCardProvider(app, cardProvider);
   controls?.registerRoutes(app, () => {
     onboarding.reset();
     analytics.reset();
+    cardProvider.reset();
   });
   return app;
 }
@@ -137,14 +141,15 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
   };
   const onboarding = new OnboardingState();
   const analytics = new AnalyticsState();
+  const cardProvider = new CardProvider();
   const controls: Partial<Record<Listener, TestControls>> = testMode
     ? { bm: new TestControls(PUSH_PATHS), rm: new TestControls(PUSH_PATHS), extras: new TestControls(ANALYTICS_TEST_PATHS) }
     : {};
 
   const apps: Record<Listener, FastifyInstance> = {
     bm: await dialectApp({ dialect: 'bm', store: stores.bm, sessions: new Sessions(), stores, otp, log }, controls.bm, quiet),
-    rm: await dialectApp({ dialect: 'rm', store: stores.rm, sessions: new Sessions(), stores, otp, log }, controls.rm, quiet),
-    extras: await extrasApp(stores, onboarding, analytics, controls.extras, testMode, log, quiet),
+    rm: await dialectApp({ dialect: 'rm', store: stores.rm, sessions: new Sessions(), stores, otp, log, cardProvider }, controls.rm, quiet),
+    extras: await extrasApp(stores, onboarding, analytics, cardProvider, controls.extras, testMode, log, quiet),
   };
 
   const ports = { ...DEFAULT_PORTS, ...options.ports };
@@ -175,6 +180,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       stores.rm.reset();
       onboarding.reset();
       analytics.reset();
+      cardProvider.reset();
       for (const c of Object.values(controls)) c.clearRules();
     },
     async close() {
