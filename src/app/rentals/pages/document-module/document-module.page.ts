@@ -141,7 +141,10 @@ export class DocumentModulePage implements OnInit {
   }
 
   async addDocumentFabButtonClick(): Promise<void> {
-    const modal = await this.modals.create({ component: CreateDocumentComponent });
+    const modal = await this.modals.create({
+      component: CreateDocumentComponent,
+      htmlAttributes: { 'aria-label': this.t('Create Document') },
+    });
     await modal.present();
     const { data } = await modal.onDidDismiss<unknown>();
     if ((data as { flag?: unknown } | null | undefined)?.flag === true) await this.getTenantDocs();
