@@ -10,6 +10,7 @@ import { DeviceInfo } from '../../../platform/device';
 import { DocumentPicker } from '../../../platform/document-picker';
 import { FilePreview } from '../../../platform/file-preview';
 import { InAppBrowser } from '../../../platform/in-app-browser';
+import { PREVIEW_FAILED, SYSTEM_BROWSER_OPTIONS, loadOwnRecord, openInSystemBrowser } from '../../pages/document-module/document-access';
 import { DOCUMENT_TYPES, DocumentForm, recordWithDocument } from '../../pages/document-module/document-types';
 import { RentalsUserService } from '../../services/Rentalsuser.service';
 
@@ -21,7 +22,6 @@ export const DELETE_MS = 1500;
 export const USER_FAILED = 'Error white fetching user data.';
 export const DOCUMENT_ADDED = 'Document Added successfully';
 export const UPDATE_FAILED = 'Error while updating document';
-export const PREVIEW_FAILED = 'Something went Wrong';
 export const DOCUMENT_UPLOAD_FAILED = 'The file could not be uploaded, please try again';
 
 /**
@@ -60,7 +60,7 @@ export class CreateDocumentComponent implements OnInit {
   /** The user record as fetched; changed only by a saved update. */
   userData: ServerRecord = {};
   /** The in-app browser's settings for `openBrowser`. */
-  readonly options = 'location=yes,hidden=no';
+  readonly options = SYSTEM_BROWSER_OPTIONS;
   /** An update is on its way; Submit ignores taps meanwhile. */
   readonly submitting = signal(false);
   private closed = false;
@@ -72,8 +72,7 @@ export class CreateDocumentComponent implements OnInit {
   async getUserById(): Promise<void> {
     const loading = this.presentLoading();
     try {
-      const userId = await this.alerts.getDataFromLoaclStorage('userId');
-      const user = await firstValueFrom(this.users.getUserById(String(userId ?? '')));
+      const user = await loadOwnRecord(this.alerts, this.users);
       void loading.dismiss();
       this.userData = { ...(user ?? {}) };
     } catch (e) {
@@ -217,9 +216,7 @@ export class CreateDocumentComponent implements OnInit {
 
   /** Opens an address in the system browser. */
   openBrowser(url: string): void {
-    this.browser.open(url, '_system', this.options).subscribe({
-      error: (e: unknown) => console.debug('system browser not opened', e),
-    });
+    openInSystemBrowser(this.browser, url);
   }
 
   /** Closes this dialog, once. */

@@ -12,12 +12,12 @@ import { InAppBrowser } from '../../../platform/in-app-browser';
 import { CreateDocumentComponent } from '../../components/create-document/create-document.component';
 import { DocumentService } from '../../services/document.service';
 import { RentalsUserService } from '../../services/Rentalsuser.service';
+import { PREVIEW_FAILED, SYSTEM_BROWSER_OPTIONS, loadOwnRecord, openInSystemBrowser } from './document-access';
 import { DOCS_PAGE_SIZE, Document, TenantDocument, documentName, filesOf } from './document-types';
 
 export type DocumentSegment = 'tenant-doc' | 'guide';
 
 export const LOAD_FAILED = 'Something went wrong, please try again later';
-export const PREVIEW_FAILED = 'Something went Wrong';
 
 /**
  * The tenant's own documents and the project's rules and guides, each under
@@ -44,7 +44,7 @@ export class DocumentModulePage implements OnInit {
   readonly segment = signal<DocumentSegment>('tenant-doc');
   readonly tenantDocsList = signal<TenantDocument[]>([]);
   /** The in-app browser's settings when a document opens in the system browser. */
-  readonly options = 'location=yes,hidden=no';
+  readonly options = SYSTEM_BROWSER_OPTIONS;
   /** A first page of rules and guides is on its way; the infinite scroll waits for it. */
   readonly loadingFirstPage = signal(false);
   private firstPages = 0;
@@ -82,10 +82,7 @@ export class DocumentModulePage implements OnInit {
   async getTenantDocs(): Promise<void> {
     const loading = this.presentLoading();
     try {
-      const userId = await this.alerts.getDataFromLoaclStorage('userId');
-      const user = await new Promise<unknown>((resolve, reject) =>
-        this.users.getUserById(String(userId ?? '')).subscribe({ next: resolve, error: reject }),
-      );
+      const user = await loadOwnRecord(this.alerts, this.users);
       void loading.dismiss();
       this.tenantDocsList.set(filesOf(user));
     } catch (e) {
@@ -135,9 +132,7 @@ export class DocumentModulePage implements OnInit {
 
   /** Opens the address in the system browser; its closing needs nothing. */
   openBrowser(url: string): void {
-    this.browser.open(url, '_system', this.options).subscribe({
-      error: (e: unknown) => console.debug('system browser not opened', e),
-    });
+    openInSystemBrowser(this.browser, url);
   }
 
   async addDocumentFabButtonClick(): Promise<void> {
