@@ -15,6 +15,7 @@ import { registerLogin } from './domains/login';
 import { registerNotices } from './domains/notices';
 import { OnboardingState, registerOnboarding } from './domains/onboarding';
 import { registerOffers } from './domains/offers';
+import { registerOrganizationTestRoute, registerPaymentQr } from './domains/payment-qr';
 import { registerPayments } from './domains/payments';
 import { PUSH_PATHS, registerPush } from './domains/push';
 import { registerRequests } from './domains/requests';
@@ -87,6 +88,7 @@ async function dialectApp(env: ServerEnv, controls: TestControls | undefined, qu
   registerTickets(app, env);
   registerNotices(app, env);
   registerPayments(app, env);
+  registerPaymentQr(app, env);
   registerVisitors(app, env);
   registerFacilities(app, env);
   registerUsers(app, env);
@@ -95,6 +97,7 @@ async function dialectApp(env: ServerEnv, controls: TestControls | undefined, qu
   registerPush(app, env);
   registerFileRoutes(app, env.store);
   controls?.registerRoutes(app, () => env.store.reset());
+  if (controls && env.dialect === 'rm') registerOrganizationTestRoute(app, env);
   return app;
 }
 

@@ -4,6 +4,7 @@ import { scope, ServerEnv } from '../core/env';
 import { ORIGIN } from '../core/files';
 import { badRequest, bodyObject, fail, filterValues, forbidden, isEmail, notFound, one, queryOf } from '../core/http';
 import { envelope, readList, takePage } from '../core/listing';
+import { paymentQrPicture } from './payment-qr';
 import { byId, now, Store } from '../core/store';
 import { Payable, Payment, PaymentRequest, Rec, Transaction } from '../core/types';
 import { cardCharge } from './card-provider';
@@ -204,7 +205,8 @@ export function registerPayments(app: FastifyInstance, env: ServerEnv): void {
     // Card payments (rentals, provider "SRPAGO") are captured at once with the card's token.
     const card = bm ? undefined : cardCharge(env, request);
     if (card) return card.capture(requestPayment(request), (paid) => settle(env, paid));
-    const longurl = paymentPage(requestPayment(request)._id);
+    const id = requestPayment(request)._id;
+    const longurl = store.data.organization.qrPayments ? paymentQrPicture(id) : paymentPage(id);
     return { longurl, data: { longurl } };
   });
 
