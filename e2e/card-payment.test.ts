@@ -4,6 +4,7 @@ import {
   BUILD,
   CAPTURE,
   SAVED_CARD,
+  SCREEN,
   Session,
   checkoutRecord,
   clearRequests,
@@ -18,7 +19,7 @@ import {
   takeAlert,
   typeCard,
 } from './card-payment-support';
-import { DEMO, demoRequests, expectAccessible, useBrowserApps } from './support';
+import { DEMO, activePage, demoRequests, expectAccessible, routerGo, useBrowserApps } from './support';
 
 describe('card payment in the browser', () => {
   const { page, url } = useBrowserApps([BUILD]);
@@ -35,6 +36,37 @@ describe('card payment in the browser', () => {
       session.homeId,
     );
   }
+
+  it('checkout "Proceed" sends nothing and opens the card screen with the record; back returns to the checkout', async () => {
+    const p = await page();
+    await openHome(p, url(BUILD), session);
+    await routerGo(p, '/rentals-checkout');
+    const checkout = p.locator(activePage('app-checkout'));
+    const due = await dueInvoices(session);
+    await checkout.locator('[data-invoice]').nth(due.length - 1).waitFor();
+    await noLoading(p);
+    await checkout.locator('[data-invoice="rm-inv-7002"] ion-checkbox').click();
+    await clearRequests();
+    await checkout.locator('#checkout-proceed').click();
+    await p.waitForURL(/\/rentals-srpago-payment\?paymentRequestData=/);
+    const screen = p.locator(SCREEN);
+    await screen.locator('#card-payment-details').waitFor();
+
+    const text = new URL(p.url()).searchParams.get('paymentRequestData') ?? '';
+    const expected = checkoutRecord(due.filter((i) => i._id !== 'rm-inv-7002'), session.homeId);
+    assert.equal(text, JSON.stringify(expected));
+    const sent = (await demoRequests(DEMO.rm)).filter((r) => r.method !== 'GET');
+    assert.deepEqual(sent, [], 'the checkout sent nothing');
+    const [fee] = await requests(DEMO.rm, 'GET', '/api/payment-gateway/chargeable-amount');
+    assert.equal(fee.query['totalAmount'], String(expected['totalAmount']));
+
+    // The checkout stays beneath the card screen.
+    await noLoading(p);
+    await screen.locator('ion-back-button').click();
+    await p.waitForURL(/\/rentals-checkout$/);
+    await checkout.waitFor();
+    await p.context().close();
+  });
 
   it('loads the user, then the fee; a saved card and "Proceed" pays the invoices on the server', async () => {
     const p = await page();
