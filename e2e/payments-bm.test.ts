@@ -27,8 +27,14 @@ async function openList(session: Session, beforeRoute?: () => Promise<void>): Pr
   return page;
 }
 
-async function banner(page: Page, screen: string): Promise<number> {
-  return amountOf(await page.locator(`${screen} [data-total]`).innerText());
+/** The total shown in the banner; given the value a step should lead to, waits a moment for it to be drawn. */
+async function banner(page: Page, screen: string, awaited?: number): Promise<number> {
+  const read = async () => amountOf(await page.locator(`${screen} [data-total]`).innerText());
+  for (let i = 0; awaited !== undefined && i < 25; i++) {
+    if ((await read()) === awaited) break;
+    await page.waitForTimeout(100);
+  }
+  return read();
 }
 
 describe('building-management payments in the browser', () => {
@@ -38,7 +44,7 @@ describe('building-management payments in the browser', () => {
     const page = await openList(session);
     await page.locator(`${LIST} [data-invoice]`).nth(9).waitFor();
     assert.deepEqual(await rowIds(page, 'app-payments-page', 'data-invoice'), dues.data.map((t) => t._id));
-    assert.equal(await banner(page, LIST), dues.query.totalDueAmount);
+    assert.equal(await banner(page, LIST, dues.query.totalDueAmount), dues.query.totalDueAmount);
     assert.ok(dues.query.totalDueAmount > dues.data.reduce((s, t) => s + t.openingBalance, 0), 'more due than the ten rows');
     assert.equal(await page.locator(`${LIST} #payments-pay`).innerText(), 'MAKE PAMENT');
     await expectAccessible(page, 'building-management dues');
@@ -73,9 +79,9 @@ describe('building-management payments in the browser', () => {
     const dues = await serverGet<Dues>(BM_MODE, session, '/api/transaction?skip=0&limit=10&type=Invoice&status=due&status=partial');
     const second = dues.data[1]!;
     await page.locator(`${CHECKOUT} [data-invoice="${second._id}"] ion-checkbox`).click();
-    assert.equal(await banner(page, CHECKOUT), start - second.openingBalance);
+    assert.equal(await banner(page, CHECKOUT, start - second.openingBalance), start - second.openingBalance);
     await page.locator(`${CHECKOUT} [data-invoice="${second._id}"] ion-checkbox`).click();
-    assert.equal(await banner(page, CHECKOUT), start);
+    assert.equal(await banner(page, CHECKOUT, start), start);
     await expectAccessible(page, 'building-management checkout');
 
     const popup = page.context().waitForEvent('page');
@@ -121,7 +127,7 @@ describe('building-management payments in the browser', () => {
     await failNext(BM_MODE.base, 'POST', BM_MODE.capture, 500, { message: 'The payment gateway is down' });
     await page.locator(`${CHECKOUT} #checkout-proceed`).click();
     assert.equal(await takeAlert(page), 'The payment gateway is down');
-    assert.equal(await banner(page, CHECKOUT), total);
+    assert.equal(await banner(page, CHECKOUT, total), total);
     assert.equal(await page.locator(`${CHECKOUT} [data-invoice="${first}"] ion-checkbox.checkbox-checked`).count(), 0);
     assert.equal(await page.locator(`${CHECKOUT} ion-checkbox.checkbox-checked`).count(), 9);
 

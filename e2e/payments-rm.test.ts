@@ -24,8 +24,14 @@ async function open(session: Session, route: string, stored: Record<string, unkn
   return page;
 }
 
-async function banner(page: Page, screen: string): Promise<number> {
-  return amountOf(await page.locator(`${screen} [data-total]`).innerText());
+/** The total shown in the banner; given the value a step should lead to, waits a moment for it to be drawn. */
+async function banner(page: Page, screen: string, awaited?: number): Promise<number> {
+  const read = async () => amountOf(await page.locator(`${screen} [data-total]`).innerText());
+  for (let i = 0; awaited !== undefined && i < 25; i++) {
+    if ((await read()) === awaited) break;
+    await page.waitForTimeout(100);
+  }
+  return read();
 }
 
 describe('rentals payments in the browser', () => {
@@ -34,7 +40,7 @@ describe('rentals payments in the browser', () => {
     const dues = await serverGet<Dues>(RM_MODE, session, DUES);
     const page = await open(session, '/rentals-payments-page');
     await page.locator(`${LIST} [data-invoice]`).nth(dues.rows.length - 1).waitFor();
-    assert.equal(await banner(page, LIST), dues.totalDueAmount);
+    assert.equal(await banner(page, LIST, dues.totalDueAmount), dues.totalDueAmount);
     assert.equal(await page.locator(`${LIST} #payments-pay`).innerText(), 'MAKE PAYMENT');
     await expectAccessible(page, 'rentals dues');
     await sortBy(page, 'paid');
@@ -62,9 +68,9 @@ describe('rentals payments in the browser', () => {
     const first = dues.rows[0]!;
     const box = page.locator(`${CHECKOUT} [data-invoice="${first._id}"] ion-checkbox`);
     await box.click();
-    assert.equal(await banner(page, CHECKOUT), dues.totalDueAmount - first.openingBalance);
+    assert.equal(await banner(page, CHECKOUT, dues.totalDueAmount - first.openingBalance), dues.totalDueAmount - first.openingBalance);
     await box.click();
-    assert.equal(await banner(page, CHECKOUT), dues.totalDueAmount);
+    assert.equal(await banner(page, CHECKOUT, dues.totalDueAmount), dues.totalDueAmount);
     await expectAccessible(page, 'rentals checkout');
     const popup = page.context().waitForEvent('page');
     await page.locator(`${CHECKOUT} #checkout-proceed`).click();
@@ -127,7 +133,7 @@ describe('rentals payments in the browser', () => {
     await failNext(RM_MODE.base, 'POST', RM_MODE.capture, 500, { message: 'Payments are paused' });
     await page.locator(`${CHECKOUT} #checkout-proceed`).click();
     assert.equal(await takeAlert(page), 'Payments are paused');
-    assert.equal(await banner(page, CHECKOUT), total);
+    assert.equal(await banner(page, CHECKOUT, total), total);
     await failNext(RM_MODE.base, 'POST', RM_MODE.capture, 200, { longurl: 'javascript:alert(1)' });
     await page.locator(`${CHECKOUT} #checkout-proceed`).click();
     assert.equal(await takeAlert(page), 'Something went wrong, please try again later');
@@ -138,11 +144,11 @@ describe('rentals payments in the browser', () => {
     const session = await logIn(RM_MODE, '9876500004');
     const page = await open(session, '/rentals-checkout');
     await page.locator(`${CHECKOUT} [data-invoice]`).nth(1).waitFor();
-    assert.equal(await banner(page, CHECKOUT), 15.13);
+    assert.equal(await banner(page, CHECKOUT, 15.13), 15.13);
     await page.locator(`${CHECKOUT} [data-invoice="rm-inv-7013"] ion-checkbox`).click();
-    assert.equal(await banner(page, CHECKOUT), 5.13);
+    assert.equal(await banner(page, CHECKOUT, 5.13), 5.13);
     await page.locator(`${CHECKOUT} [data-invoice="rm-inv-7014"] ion-checkbox`).click();
-    assert.equal(await banner(page, CHECKOUT), 0);
+    assert.equal(await banner(page, CHECKOUT, 0), 0);
     assert.equal(await page.locator(`${CHECKOUT} #checkout-proceed`).count(), 0);
     await page.locator(`${CHECKOUT} [data-invoice="rm-inv-7014"] ion-checkbox`).click();
     const popup = page.context().waitForEvent('page');
