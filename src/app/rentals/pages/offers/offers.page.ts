@@ -100,7 +100,8 @@ export class OffersPage {
       component: OfferFilterComponent,
       componentProps: { type: this.type() },
       event,
-      htmlAttributes: { 'aria-label': 'Sort By' },
+      // The pop-over marks itself modal; as a named dialog that mark is sound.
+      htmlAttributes: { role: 'dialog', 'aria-label': 'Sort By' },
     });
     await popover.present();
     const { data } = await popover.onDidDismiss<unknown>();
