@@ -7,10 +7,12 @@ import {
   DEMO,
   ROOT,
   activePage,
-  demoRequests,
   expectAccessible,
   loginThroughScreen,
+  noLoading,
+  requestsTo,
   routerGo,
+  takeAlert,
   tapMenu,
   useBrowserApps,
 } from './support';
@@ -21,11 +23,7 @@ const OMAR = '9876500002';
 const LENA = '9876500003';
 const SCREEN = activePage('app-document-module');
 
-async function requests(method: string, path: string) {
-  return (await demoRequests(DEMO.rm)).filter(
-    (r) => r.method === method && (path.endsWith('*') ? r.path.startsWith(path.slice(0, -1)) : r.path === path),
-  );
-}
+const requests = (method: string, path: string) => requestsTo(DEMO.rm, method, path);
 
 type Entry = Record<string, string>;
 
@@ -42,20 +40,6 @@ async function failOnce(rule: Record<string, unknown>) {
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({ times: 1, ...rule }),
   });
-}
-
-/** The alert on top: its texts, then its button tapped. */
-async function takeAlert(page: Page): Promise<string> {
-  const alert = page.locator('ion-alert').last();
-  await alert.locator('.alert-button').first().waitFor();
-  const text = (await alert.locator('.alert-title, .alert-sub-title').allInnerTexts()).join(' ').trim();
-  await alert.locator('.alert-button').first().click();
-  await alert.waitFor({ state: 'detached' });
-  return text;
-}
-
-async function noLoading(page: Page) {
-  await page.waitForFunction(() => !document.querySelector('ion-loading:not(.overlay-hidden)'));
 }
 
 const names = (list: Locator) => list.locator('[data-document] ion-label').allInnerTexts();

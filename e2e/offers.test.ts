@@ -1,36 +1,28 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { Locator, Page } from 'playwright-core';
-import { ACTIVE_PAGE, DEMO, activePage, demoRequests, expectAccessible, loginThroughScreen, routerGo, tapMenu, useBrowserApps } from './support';
+import {
+  ACTIVE_PAGE,
+  DEMO,
+  activePage,
+  expectAccessible,
+  loginThroughScreen,
+  noLoading,
+  requestsTo,
+  routerGo,
+  takeAlert,
+  tapMenu,
+  useBrowserApps,
+} from './support';
 
 const OMAR = '9876500002';
 const LIST = activePage('app-offers');
 const DETAILS = activePage('app-offer-details');
 
-async function requests(method: string, path: string) {
-  return (await demoRequests(DEMO.rm)).filter(
-    (r) => r.method === method && (path.endsWith('*') ? r.path.startsWith(path.slice(0, -1)) : r.path === path),
-  );
-}
+const requests = (method: string, path: string) => requestsTo(DEMO.rm, method, path);
 
 async function failWith(rule: Record<string, unknown>) {
   await fetch(`${DEMO.rm}/__test/fail`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(rule) });
-}
-
-/** The alert on top: its texts, then its button tapped (the last one unless told). */
-async function takeAlert(page: Page, button?: string): Promise<string> {
-  await page.locator('ion-alert .alert-button').first().waitFor();
-  // The alert by its id: the next one may open before this one has gone.
-  const id = await page.locator('ion-alert').last().getAttribute('id');
-  const alert = page.locator(`ion-alert#${id}`);
-  const text = (await alert.locator('.alert-title, .alert-sub-title').allInnerTexts()).join(' ').trim();
-  await (button ? alert.locator('.alert-button', { hasText: button }) : alert.locator('.alert-button').last()).click();
-  await alert.waitFor({ state: 'detached' });
-  return text;
-}
-
-async function noLoading(page: Page) {
-  await page.waitForFunction(() => !document.querySelector('ion-loading:not(.overlay-hidden)'));
 }
 
 const listQueries = async () => (await requests('GET', '/api/offer')).map((r) => r.query);
