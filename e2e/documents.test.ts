@@ -11,6 +11,7 @@ import {
   loginThroughScreen,
   noLoading,
   requestsTo,
+  restartInLanguage,
   routerGo,
   takeAlert,
   tapMenu,
@@ -233,17 +234,7 @@ describe('documents in the browser', () => {
   it('in Arabic the back button sits at the end and a failed load is told in Arabic', async () => {
     const p = await page();
     await loginThroughScreen(p, url('rm-dev'), OMAR, 'rentals');
-    await p.evaluate(async () => {
-      const db = await new Promise<IDBDatabase>((res) => {
-        const open = indexedDB.open('_ionicstorage');
-        open.onsuccess = () => res(open.result);
-      });
-      const tx = db.transaction('_ionickv', 'readwrite');
-      tx.objectStore('_ionickv').put('ar', 'lang');
-      await new Promise((res) => (tx.oncomplete = res));
-      db.close();
-    });
-    await p.reload();
+    await restartInLanguage(p, 'ar');
     await p.waitForURL(/rentals-Home$/);
     await p.locator(activePage('app-home')).waitFor();
     await p.waitForTimeout(400);
@@ -261,6 +252,12 @@ describe('documents in the browser', () => {
     assert.equal(await takeAlert(p), 'حدث خطأ ما، يرجى المحاولة مرة أخرى لاحقاً');
     assert.deepEqual(await names(screen.locator('[data-list="tenant-doc"]')), ['Lease agreement', 'ID proof']);
     await expectAccessible(p, 'documents in Arabic');
+    await screen.locator('#documents-add').click();
+    const dialog = p.locator('ion-modal app-create-document');
+    await dialog.locator('#create-document-browse').waitFor();
+    await noLoading(p);
+    assert.equal(await p.locator('ion-modal').evaluate((m) => getComputedStyle(m).direction), 'rtl');
+    await expectAccessible(p, 'upload dialog in Arabic');
     await p.context().close();
   });
 });

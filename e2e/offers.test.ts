@@ -9,6 +9,7 @@ import {
   loginThroughScreen,
   noLoading,
   requestsTo,
+  restartInLanguage,
   routerGo,
   takeAlert,
   tapMenu,
@@ -59,10 +60,11 @@ async function openFromList(page: Page, list: Locator, id: string): Promise<Loca
 const clipboardText = (page: Page) => page.evaluate(() => navigator.clipboard.readText());
 
 describe('offers in the browser', () => {
-  const { page, url } = useBrowserApps(['rm-dev']);
+  const { page, url, browser } = useBrowserApps(['rm-dev']);
 
   it('Omar pages the available offers, switches to the expired ones and opens a claimed expired offer', async () => {
-    const p = await page();
+    // West of UTC, so that dates show in the device's own time zone.
+    const p = await (await browser().newContext({ viewport: { width: 400, height: 800 }, timezoneId: 'America/New_York' })).newPage();
     const list = await omarOnOffers(p, url('rm-dev'));
     assert.equal(await list.locator('ion-title').innerText(), 'Available Offers');
     assert.deepEqual(await listQueries(), [{ limit: '8', page: '1' }]);
@@ -108,6 +110,9 @@ describe('offers in the browser', () => {
     assert.equal(await details.locator('[data-expired-line]').innerText(), 'This coupon is expired');
     assert.equal(await details.locator('#offer-claim').count(), 0);
     assert.equal(await details.locator('[data-bar]').getAttribute('data-bar'), 'success');
+    // Expiry 2025-01-28T00:00Z and claim 2025-03-01T09:00Z, in New York.
+    assert.equal(await details.locator('[data-line="expired"]').innerText(), 'Expired on: 27 Jan 2025');
+    assert.equal(await details.locator('[data-line="availed"]').innerText(), 'Availed on: 01 Mar 2025');
     await expectAccessible(p, 'expired claimed offer');
     await p.context().close();
   });
@@ -187,6 +192,8 @@ describe('offers in the browser', () => {
     await p.locator('ion-popover [data-kind="expired"]').click();
     await list.locator('[data-offer="rm-off-11"]').waitFor();
     await p.waitForTimeout(2000);
+    const asked = (await listQueries()).map((q) => `${q['limit']}/${q['page']}`);
+    assert.deepEqual(asked.slice(-2), ['8/2', '15/1']);
     const ids = await list.locator('[data-offer]').evaluateAll((cards) => cards.map((c) => c.getAttribute('data-offer')));
     assert.equal(ids.length, 15);
     assert.ok(ids.every((id) => Number(id?.slice(-2)) > 10), `only expired offers: ${ids.join(' ')}`);
@@ -195,6 +202,33 @@ describe('offers in the browser', () => {
     await list.locator('#offers-filter').click();
     await p.locator('ion-popover [data-kind="available"]').click();
     assert.equal(await takeAlert(p), 'Something went wrong please try again later');
+    await p.context().close();
+  });
+
+  it('in Arabic the list, the filter and the details pass the accessibility check, their texts in English', async () => {
+    const p = await page();
+    await loginThroughScreen(p, url('rm-dev'), OMAR, 'rentals');
+    await restartInLanguage(p, 'ar');
+    await p.waitForURL(/rentals-Home$/);
+    await p.locator(activePage('app-home')).waitFor();
+    await p.waitForTimeout(400);
+    await noLoading(p);
+    await routerGo(p, '/rentals-offers');
+    const list = p.locator(LIST);
+    await list.locator('[data-offer]').first().waitFor();
+    await noLoading(p);
+    assert.equal(await list.locator('ion-title').innerText(), 'Available Offers');
+    await expectAccessible(p, 'offers list in Arabic');
+    await list.locator('#offers-filter').click();
+    await p.locator('ion-popover [data-kind="expired"]').waitFor();
+    await p.waitForTimeout(300);
+    await expectAccessible(p, 'offer filter in Arabic');
+    await p.locator('ion-popover [data-kind="available"]').click();
+    await p.locator('ion-popover').waitFor({ state: 'detached' });
+    await noLoading(p);
+    const details = await openFromList(p, list, 'rm-off-02');
+    assert.equal((await details.locator('[data-line="availed"]').innerText()).startsWith('Availed on: 01 Oct 2026'), true);
+    await expectAccessible(p, 'offer details in Arabic');
     await p.context().close();
   });
 

@@ -313,3 +313,22 @@ export async function takeAlert(page: Page, button?: string): Promise<string> {
   await alert.waitFor({ state: 'detached' });
   return text;
 }
+
+/** Writes the language into the app's store and starts the app again in it. */
+export async function restartInLanguage(page: Page, lang: 'ar' | 'en'): Promise<void> {
+  await page.evaluate(async (value) => {
+    const db = await new Promise<IDBDatabase>((res, rej) => {
+      const open = indexedDB.open('_ionicstorage');
+      open.onsuccess = () => res(open.result);
+      open.onerror = () => rej(open.error);
+    });
+    const tx = db.transaction('_ionickv', 'readwrite');
+    tx.objectStore('_ionickv').put(value, 'lang');
+    await new Promise((res, rej) => {
+      tx.oncomplete = res;
+      tx.onerror = () => rej(tx.error);
+    });
+    db.close();
+  }, lang);
+  await page.reload();
+}
