@@ -7,10 +7,13 @@ import {
   DEMO,
   ROOT,
   activePage,
-  demoRequests,
   expectAccessible,
   loginThroughScreen,
+  noLoading,
+  requestsTo,
+  restartInLanguage,
   routerGo,
+  takeAlert,
   tapMenu,
   useBrowserApps,
 } from './support';
@@ -21,11 +24,7 @@ const OMAR = '9876500002';
 const LENA = '9876500003';
 const SCREEN = activePage('app-document-module');
 
-async function requests(method: string, path: string) {
-  return (await demoRequests(DEMO.rm)).filter(
-    (r) => r.method === method && (path.endsWith('*') ? r.path.startsWith(path.slice(0, -1)) : r.path === path),
-  );
-}
+const requests = (method: string, path: string) => requestsTo(DEMO.rm, method, path);
 
 type Entry = Record<string, string>;
 
@@ -42,20 +41,6 @@ async function failOnce(rule: Record<string, unknown>) {
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({ times: 1, ...rule }),
   });
-}
-
-/** The alert on top: its texts, then its button tapped. */
-async function takeAlert(page: Page): Promise<string> {
-  const alert = page.locator('ion-alert').last();
-  await alert.locator('.alert-button').first().waitFor();
-  const text = (await alert.locator('.alert-title, .alert-sub-title').allInnerTexts()).join(' ').trim();
-  await alert.locator('.alert-button').first().click();
-  await alert.waitFor({ state: 'detached' });
-  return text;
-}
-
-async function noLoading(page: Page) {
-  await page.waitForFunction(() => !document.querySelector('ion-loading:not(.overlay-hidden)'));
 }
 
 const names = (list: Locator) => list.locator('[data-document] ion-label').allInnerTexts();
@@ -249,17 +234,7 @@ describe('documents in the browser', () => {
   it('in Arabic the back button sits at the end and a failed load is told in Arabic', async () => {
     const p = await page();
     await loginThroughScreen(p, url('rm-dev'), OMAR, 'rentals');
-    await p.evaluate(async () => {
-      const db = await new Promise<IDBDatabase>((res) => {
-        const open = indexedDB.open('_ionicstorage');
-        open.onsuccess = () => res(open.result);
-      });
-      const tx = db.transaction('_ionickv', 'readwrite');
-      tx.objectStore('_ionickv').put('ar', 'lang');
-      await new Promise((res) => (tx.oncomplete = res));
-      db.close();
-    });
-    await p.reload();
+    await restartInLanguage(p, 'ar');
     await p.waitForURL(/rentals-Home$/);
     await p.locator(activePage('app-home')).waitFor();
     await p.waitForTimeout(400);
@@ -277,6 +252,12 @@ describe('documents in the browser', () => {
     assert.equal(await takeAlert(p), 'حدث خطأ ما، يرجى المحاولة مرة أخرى لاحقاً');
     assert.deepEqual(await names(screen.locator('[data-list="tenant-doc"]')), ['Lease agreement', 'ID proof']);
     await expectAccessible(p, 'documents in Arabic');
+    await screen.locator('#documents-add').click();
+    const dialog = p.locator('ion-modal app-create-document');
+    await dialog.locator('#create-document-browse').waitFor();
+    await noLoading(p);
+    assert.equal(await p.locator('ion-modal').evaluate((m) => getComputedStyle(m).direction), 'rtl');
+    await expectAccessible(p, 'upload dialog in Arabic');
     await p.context().close();
   });
 });
