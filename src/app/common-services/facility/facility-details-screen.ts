@@ -35,7 +35,7 @@ export abstract class FacilityDetailsScreen implements OnDestroy {
 
   protected abstract requestFacility(id: string): Observable<unknown>;
   protected abstract readonly formComponent: Type<unknown>;
-  protected abstract formOptions(): { input: BookFormInput; cssClass?: string };
+  protected abstract formOptions(): { input: BookFormInput; cssClass?: string; label: string };
   protected abstract fetchFailed(error: unknown): void;
   /** Prepares what the mode derives from a loaded record. */
   protected loaded(_facility: Facility): void {
@@ -85,8 +85,13 @@ export abstract class FacilityDetailsScreen implements OnDestroy {
     if (!this.canBook() || this.opening) return;
     this.opening = true;
     try {
-      const { input, cssClass } = this.formOptions();
-      const modal = await this.modals.create({ component: this.formComponent, componentProps: { data: input }, ...(cssClass ? { cssClass } : {}) });
+      const { input, cssClass, label } = this.formOptions();
+      const modal = await this.modals.create({
+        component: this.formComponent,
+        componentProps: { data: input },
+        htmlAttributes: { 'aria-label': label },
+        ...(cssClass ? { cssClass } : {}),
+      });
       await modal.present();
     } finally {
       this.opening = false;

@@ -33,8 +33,8 @@ export class FacilityDetailsPage extends FacilityDetailsScreen implements OnInit
     return this.service.getFacilityById(id);
   }
 
-  protected formOptions(): { input: BookFormInput; cssClass: string } {
-    return { input: { facility: this.facility(), facilityId: this.facilityId() }, cssClass: 'facility-booking-modal-css' };
+  protected formOptions(): { input: BookFormInput; cssClass: string; label: string } {
+    return { input: { facility: this.facility(), facilityId: this.facilityId() }, cssClass: 'facility-booking-modal-css', label: 'Select Booking slot' };
   }
 
   protected fetchFailed(error: unknown): void {

@@ -105,7 +105,11 @@ export class FacilityDetailsPage extends FacilityDetailsScreen implements OnInit
 
   async openImage(files: FileEntry[], index: number): Promise<void> {
     const images = files.map((f) => String(f.aws_original_url ?? ''));
-    const modal = await this.modals.create({ component: ImageSliderComponent, componentProps: { images, fileShow: index } });
+    const modal = await this.modals.create({
+      component: ImageSliderComponent,
+      componentProps: { images, fileShow: index },
+      htmlAttributes: { 'aria-label': this.t('Picture') },
+    });
     await modal.present();
   }
 
@@ -113,8 +117,8 @@ export class FacilityDetailsPage extends FacilityDetailsScreen implements OnInit
     return this.service.getFacilityById(id);
   }
 
-  protected formOptions(): { input: BookFormInput } {
-    return { input: { facility: this.facility(), facilityId: this.facilityId(), category: this.category() } };
+  protected formOptions(): { input: BookFormInput; label: string } {
+    return { input: { facility: this.facility(), facilityId: this.facilityId(), category: this.category() }, label: this.t('BOOK') };
   }
 
   protected fetchFailed(error: unknown): void {
