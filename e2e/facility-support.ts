@@ -61,6 +61,8 @@ export async function openApp(browser: Browser, url: string, m: FacilityMode, st
   await startWithStore(page, url, { ...(await sessionEntries(m)), ...stored });
   await page.waitForURL(new RegExp(`/${m.mode}-Home$`));
   await page.locator(activePage('app-home')).waitFor();
+  // The rentals home refreshes its homes 500 ms after the entry, under an indicator of its own.
+  await page.waitForTimeout(900);
   await noLoading(page);
   return page;
 }
@@ -74,7 +76,11 @@ export async function go(page: Page, path: string, tag: string): Promise<Locator
 }
 
 export async function noLoading(page: Page): Promise<void> {
-  await page.waitForFunction(() => !document.querySelector('ion-loading:not(.overlay-hidden)'));
+  await page.waitForFunction(() => !document.querySelector('ion-loading:not(.overlay-hidden)'), undefined, { timeout: 10000 }).catch(async (e) => {
+    console.log('loading left:', await page.evaluate(() => Array.from(document.querySelectorAll('ion-loading')).map((l) => l.outerHTML.slice(0, 160))));
+    console.log('url', page.url());
+    throw e;
+  });
 }
 
 /** The alert on top: its texts, then its "Ok" tapped. */
@@ -119,3 +125,21 @@ export async function trackedEvents(): Promise<{ event?: string; properties?: Re
 
 /** An instant given in India time. */
 export const ist = (date: string, time: string) => new Date(`${date}T${time}:00.000+05:30`).toISOString();
+
+/** Opens the rentals details of a facility and its booking form. */
+export async function openRentalsForm(page: Page, facilityId: string, category = 'Facilities'): Promise<Locator> {
+  const details = await go(page, `/rentals-facility-details?id=${facilityId}&category=${encodeURIComponent(category)}`, 'app-facility-details');
+  await details.locator('[data-title]').waitFor();
+  await noLoading(page);
+  await details.locator('#facility-book:not([disabled])').click();
+  const form = page.locator('ion-modal app-facility-book-form');
+  await form.waitFor();
+  return form;
+}
+
+/** The message line of a form once it shows a text. */
+export async function formMessage(form: Locator): Promise<{ text: string; cls: string }> {
+  const line = form.locator('[data-message] span');
+  await line.filter({ hasText: /\S/ }).waitFor();
+  return { text: (await line.innerText()).trim(), cls: (await line.getAttribute('class')) ?? '' };
+}

@@ -81,9 +81,26 @@ export class FacilityBookingPage extends FacilityListScreen implements OnInit {
     return readRentalsList(reply);
   }
 
-  /** A loading overlay that leaves the search field its focus, so typing goes on under it. */
+  /** A search shows the spinner under its field instead of the overlay, so typing goes on while it loads. */
+  readonly searching = signal(false);
+  private searches = 0;
+  private searchLoad = false;
+
+  override onSearch(event: Event): void {
+    this.searchLoad = true;
+    super.onSearch(event);
+  }
+
   protected beginLoad(): () => void {
-    const handle = this.loadingService.start({ keyboardClose: false, cssClass: 'ion-disable-focus-trap' });
+    if (this.searchLoad) {
+      this.searchLoad = false;
+      const mine = ++this.searches;
+      this.searching.set(true);
+      return () => {
+        if (mine === this.searches) this.searching.set(false);
+      };
+    }
+    const handle = this.loadingService.start();
     return () => void handle.dismiss(DISMISS_DELAY_MS);
   }
 }
