@@ -58,6 +58,8 @@ export abstract class BookForm {
   protected abstract readonly bookingFailedText: string;
   /** Acts on a booking reply. */
   protected abstract booked(reply: unknown): Promise<void>;
+  /** Opens the bookings once the form is done. */
+  abstract navigateFacilityBooking(): Promise<void>;
   /** A refused validation: what else the form undoes. */
   protected validationRefused(): void {
     // nothing by default
@@ -131,6 +133,20 @@ export abstract class BookForm {
     } finally {
       this.booking.set(false);
     }
+  }
+
+  /**
+   * A pending booking: its payment page when it has one, else the word that
+   * the administrators will approve it; then the bookings.
+   */
+  protected async pending(page: string | undefined): Promise<void> {
+    if (page) {
+      await this.openPaymentPage(page, () => this.navigateFacilityBooking());
+      return;
+    }
+    void this.alerts.presentAlert('', PENDING_APPROVAL);
+    await this.close();
+    await this.navigateFacilityBooking();
   }
 
   /**

@@ -1,6 +1,6 @@
 import { Component, OnInit, inject, signal } from '@angular/core';
 import { Observable } from 'rxjs';
-import { BookForm, PENDING_APPROVAL, bookingStatus } from '../../../common-services/facility/book-form';
+import { BookForm, bookingStatus } from '../../../common-services/facility/book-form';
 import { PickedTimes, buildingPaymentPage, maxDateOf, pickedComplete, pickedInterval, unitOf } from '../../../common-services/facility/facility-rules';
 import { BookingRequest, ValidationRecord } from '../../../common-services/facility/facility-types';
 import { formatRecordDate } from '../../../common-services/home/home-replies';
@@ -98,14 +98,7 @@ export class FacilityBookFormComponent extends BookForm implements OnInit {
     this.flag = true;
     const status = bookingStatus(reply);
     if (status === 'pending') {
-      const page = buildingPaymentPage(reply);
-      if (page) {
-        await this.openPaymentPage(page, () => this.navigateFacilityBooking());
-        return;
-      }
-      void this.alerts.presentAlert('', PENDING_APPROVAL);
-      await this.close();
-      await this.navigateFacilityBooking();
+      await this.pending(buildingPaymentPage(reply));
     } else if (status === 'approved') {
       await this.close();
       void this.alerts.presentAlert('', FACILITY_BOOKED);

@@ -1,6 +1,6 @@
 import { Component, OnInit, computed, inject, signal } from '@angular/core';
 import { Observable, firstValueFrom } from 'rxjs';
-import { BookForm, PENDING_APPROVAL, bookingStatus, failureMessage } from '../../../common-services/facility/book-form';
+import { BookForm, bookingStatus, failureMessage } from '../../../common-services/facility/book-form';
 import {
   DEFAULT_CATEGORY,
   StripEntry,
@@ -286,14 +286,7 @@ export class FacilityBookFormComponent extends BookForm implements OnInit {
   protected async booked(reply: unknown): Promise<void> {
     const status = bookingStatus(reply);
     if (status === 'pending') {
-      const page = rentalsPaymentPage(reply, this.app);
-      if (page) {
-        await this.openPaymentPage(page, () => this.navigateFacilityBooking());
-        return;
-      }
-      void this.alerts.presentAlert('', PENDING_APPROVAL);
-      await this.close();
-      await this.navigateFacilityBooking();
+      await this.pending(rentalsPaymentPage(reply, this.app));
     } else if (status === 'approved') {
       await this.close();
       void this.alerts.presentAlert('', bookedAlert(this.category));
