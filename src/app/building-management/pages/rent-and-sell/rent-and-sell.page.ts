@@ -66,7 +66,11 @@ export class RentAndSellPage {
   }
 
   async selectListingModal(): Promise<void> {
-    const modal = await this.modalController.create({ component: SelectHomeComponent, componentProps: { formData: this.formData } });
+    const modal = await this.modalController.create({
+      component: SelectHomeComponent,
+      componentProps: { formData: this.formData },
+      htmlAttributes: { 'aria-label': 'Select Home' },
+    });
     await modal.present();
     await modal.onDidDismiss();
     this.revision.update((r) => r + 1);
