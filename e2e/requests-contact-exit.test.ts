@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { Page } from 'playwright-core';
 import { DEMO, activePage, demoRequests, expectAccessible, newContext, routerGo, startWithStore, tapMenu, useBrowserApps } from './support';
+import { GATE_MODES, dialed, openGateApp } from './gate-support';
 import { Key, MODES, alertText, apiLogin, collectedEvent, dismissAlert, failRule, storeFor } from './homes-support';
 
 const HOME = activePage('app-home');
@@ -42,20 +43,6 @@ describe('contact us and exit request in the browser', () => {
     const m = MODES[key];
     const session = await apiLogin(key);
     const p = await (await newContext(apps.browser())).newPage();
-    await p.addInitScript(() => {
-      const dialed: string[] = [];
-      (window as unknown as { dialed: string[] }).dialed = dialed;
-      document.addEventListener(
-        'click',
-        (e) => {
-          const link = (e.target as Element | null)?.closest?.('a[href^="tel:"]');
-          if (!link) return;
-          e.preventDefault();
-          dialed.push(link.getAttribute('href') ?? '');
-        },
-        true,
-      );
-    });
     await startWithStore(p, apps.url(build), { ...storeFor(session, m.mode), phoneNumber: m.phone, ...SIDE[key].names });
     await p.waitForURL(new RegExp(`/${m.mode}-Home$`));
     await p.locator(HOME).waitFor();
@@ -154,11 +141,13 @@ describe('contact us and exit request in the browser', () => {
   });
 
   it('velmora: "Call Us" dials the support line', async () => {
-    const { p } = await openHome('rm', 'velmora-dev');
+    const session = await apiLogin('rm');
+    const p = await (await newContext(apps.browser())).newPage();
+    await openGateApp(p, apps.url('velmora-dev'), GATE_MODES.find((g) => g.mode === 'rentals')!, storeFor(session, 'rentals'));
     await routerGo(p, '/rentals-contact-us');
     // The velmora home may still hold its own pop-over; the tap goes to the button itself.
     await p.locator(`${CONTACT} #contact-us-call`).dispatchEvent('click');
-    assert.deepEqual(await p.evaluate(() => (window as unknown as { dialed: string[] }).dialed), ['tel:+96522260100']);
+    assert.deepEqual(await dialed(p), ['tel:+96522260100']);
     await p.context().close();
   });
 
