@@ -128,7 +128,8 @@ describe('app shell in the browser', () => {
     await p.locator('ion-menu.show-menu').waitFor({ state: 'detached' }).catch(async () => {
       await p.waitForFunction(() => !document.querySelector('ion-menu')?.classList.contains('show-menu'));
     });
-    await p.locator(activePage('app-select-home')).waitFor();
+    // The select-home screen shows the routed home chosen.
+    await p.locator(`${ACTIVE_PAGE} ion-item[data-home="${listingId}"] ion-radio.radio-checked`).waitFor();
     await p.context().close();
   });
 

@@ -104,11 +104,26 @@ describe('requests mailed by the server', () => {
   });
 
   it('rent and sell takes {data: record}, also an empty record', async () => {
-    const record = { listingId: BM.listing, type: 'rent', bhk: '2', title: 'House for rent' };
+    const record = { discussionBelongsToRefId: BM.project, listing: BM.listing, title: 'House for rent', body: 'I have a 2 BHK house for rent.' };
     assert.equal((await asha.post('/api/support/rent-and-sell/send-email', { data: record })).status, 200);
     assert.equal((await asha.post('/api/support/rent-and-sell/send-email', { data: {} })).status, 200);
     assert.equal((await asha.post('/api/support/rent-and-sell/send-email', record)).status, 400);
     assert.equal((await omar.post('/api/support/rent-and-sell/send-email', { data: {} })).status, 404);
+  });
+
+  it('a rent-and-sell discussion names one of the user\'s listings in its own project', async () => {
+    const offer = { discussionBelongsTo: 'Project', discussionType: 'Discussion', raisedByEmployee: false, discussionBelongsToRefId: BM.project, title: 'House for rent', body: 'I have a 4 BHK house for rent.' };
+    for (const [listing, status] of [[BM.listing, 201], ['bm-lst-lv-07', 403], ['bm-lst-pc-02', 403]] as const) {
+      assert.equal((await asha.post('/api/discussion', { ...offer, listing })).status, status, listing);
+    }
+  });
+
+  it('rent and sell refuses a listing or a project that is not the user\'s', async () => {
+    const record = { discussionBelongsToRefId: BM.project, listing: BM.listing, title: 'House for sell' };
+    for (const [field, value] of [['listing', 'bm-lst-lv-07'], ['discussionBelongsToRefId', 'bm-proj-nowhere'], ['listing', '']] as const) {
+      const r = await asha.post('/api/support/rent-and-sell/send-email', { data: { ...record, [field]: value } });
+      assert.equal(r.status, 403, `${field} ${value}`);
+    }
   });
 });
 

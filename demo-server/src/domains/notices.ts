@@ -124,6 +124,11 @@ export function registerNotices(app: FastifyInstance, env: ServerEnv): void {
   const createDiscussion = (s: Scope, body: Record<string, unknown>, extraFiles: FileEntry[]): Discussion => {
     if ((body.discussionBelongsTo ?? 'Project') !== 'Project') badRequest('discussionBelongsTo must be "Project"');
     const project = requireOwn(s.projectIds, body.discussionBelongsToRefId as string, 'project');
+    // A discussion about a home (a rent-and-sell offer) names one of the user's listings in that project.
+    if (body.listing !== undefined) {
+      const listing = requireOwn(s.listingIds, body.listing as string, 'listing');
+      if (byId(store.data.listings, listing)?.project !== project) forbidden('The listing is not in this project');
+    }
     if (body.discussionType !== 'Discussion') forbidden('Residents can only post discussions');
     if (body.files !== undefined && !Array.isArray(body.files)) badRequest('files must be a list');
     optedForDiscussion(store, project);

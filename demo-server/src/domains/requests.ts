@@ -45,8 +45,10 @@ export function registerRequests(app: FastifyInstance, env: ServerEnv): void {
       const s = scope(env, request);
       const data = bodyObject(request).data;
       if (data === null || typeof data !== 'object' || Array.isArray(data)) return badRequest('data must be an object');
-      const listingId = (data as Record<string, unknown>).listingId;
-      if (listingId !== undefined) requireOwn(s.listingIds, listingId as string, 'listing');
+      // The record names its home as `listing` and its project as `discussionBelongsToRefId`.
+      const { listing, discussionBelongsToRefId } = data as Record<string, unknown>;
+      if (listing !== undefined) requireOwn(s.listingIds, listing as string, 'listing');
+      if (discussionBelongsToRefId !== undefined) requireOwn(s.projectIds, discussionBelongsToRefId as string, 'project');
       return record(s, 'rent-and-sell', data as Record<string, unknown>);
     });
   } else {

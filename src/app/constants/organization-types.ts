@@ -45,6 +45,8 @@ export interface OrganizationConfig {
   appPages: MenuEntry[];
   quickActions: QuickAction[];
   borderclass: string[];
+  /** The support line that "Call Us" dials; empty where a build offers none. */
+  supportPhoneNumber?: string;
 }
 
 /** The six tenant/owner access flags of a signed-in user's role. */

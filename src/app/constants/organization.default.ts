@@ -20,4 +20,5 @@ export const organization: OrganizationConfig = {
   appPages: DEFAULT_APP_PAGES,
   quickActions: DEFAULT_QUICK_ACTIONS,
   borderclass: DEFAULT_BORDER_CLASSES,
+  supportPhoneNumber: '',
 };

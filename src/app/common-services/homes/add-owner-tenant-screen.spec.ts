@@ -7,33 +7,17 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { AddOwnerTanentPage as BuildingPage } from '../../building-management/pages/add-owner-tanent/add-owner-tanent.page';
 import { AddOwnerTanentPageModule as BuildingModule } from '../../building-management/pages/add-owner-tanent/add-owner-tanent.module';
 import { UserApprovalService as BuildingApprovals } from '../../building-management/services/user-approval.service';
-import { MemoryKeyValueStore } from '../../platform/key-value-store';
 import { ProductAnalytics } from '../../platform/product-analytics';
 import { AddOwnerTanentPage as RentalsPage } from '../../rentals/pages/add-owner-tanent/add-owner-tanent.page';
 import { AddOwnerTanentPageModule as RentalsModule } from '../../rentals/pages/add-owner-tanent/add-owner-tanent.module';
 import { UserApprovalService as RentalsApprovals } from '../../rentals/services/user-approval.service';
 import { FakeAlertController, FakeNavController } from '../../../testing/fake-overlays';
+import { HeldStore } from '../../../testing/held-store';
 import { FakeLoadingService, FakeOverlayController, FakeProductAnalytics } from '../../../testing/overlay-doubles';
 import { flushPromises, serviceTestProviders } from '../../../testing/test-helpers';
 import { LoadingService } from '../loading/loading';
 import { Calls } from '../tickets/testing/ticket-doubles';
 import { AddOwnerTenantScreen } from './add-owner-tenant-screen';
-
-/** A store whose reads wait until the test lets them through. */
-class HeldStore extends MemoryKeyValueStore {
-  private gate: Promise<void> = Promise.resolve();
-  private open: () => void = () => undefined;
-  hold(): void {
-    this.gate = new Promise((r) => (this.open = r));
-  }
-  release(): void {
-    this.open();
-  }
-  override async get(key: string): Promise<unknown> {
-    await this.gate;
-    return super.get(key);
-  }
-}
 
 const HOMES = [
   { lId: 'l-1', mId: 'm-1', prId: 'p-1', address: 'A-403' },

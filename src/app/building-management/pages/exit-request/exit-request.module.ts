@@ -1,10 +1,10 @@
 import { NgModule } from '@angular/core';
-import { RouteInfoModule } from '../../../common-component/route-info/route-info.module';
+import { EXIT_REQUEST_IONIC_IMPORTS } from '../../../common-services/requests/requests-ionic-imports';
 import { ExitRequestPageRoutingModule } from './exit-request-routing.module';
 import { ExitRequestPage } from './exit-request.page';
 
 @NgModule({
-  imports: [RouteInfoModule, ExitRequestPageRoutingModule],
+  imports: [ExitRequestPageRoutingModule, ...EXIT_REQUEST_IONIC_IMPORTS],
   declarations: [ExitRequestPage],
 })
 export class ExitRequestPageModule {}

@@ -1,10 +1,22 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
+import { Observable } from 'rxjs';
+import { ExitRequestScreen } from '../../../common-services/requests/exit-request-screen';
+import { EXIT_REQUEST_MODES } from '../../../common-services/requests/request-rules';
+import { ExitRequestService } from '../../services/exit-request.service';
 
+/** The request to move out of the active home. */
 @Component({
   selector: 'app-exit-request',
-  template: '<app-route-info [title]="title"></app-route-info>',
+  templateUrl: '../../../common-services/requests/templates/exit-request.page.html',
+  styleUrls: ['./exit-request.page.scss'],
   standalone: false,
 })
-export class ExitRequestPage {
-  readonly title = 'Exit Request';
+export class ExitRequestPage extends ExitRequestScreen {
+  private readonly exitRequests = inject(ExitRequestService);
+  protected readonly mode = EXIT_REQUEST_MODES['building-management'];
+  readonly homeRoute = this.mode.home;
+
+  protected send(record: Record<string, unknown>): Observable<unknown> {
+    return this.exitRequests.sendExitRequest(record);
+  }
 }

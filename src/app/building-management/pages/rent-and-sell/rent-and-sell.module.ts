@@ -1,10 +1,11 @@
 import { NgModule } from '@angular/core';
-import { RouteInfoModule } from '../../../common-component/route-info/route-info.module';
+import { RENT_AND_SELL_IONIC_IMPORTS } from '../../../common-services/requests/requests-ionic-imports';
 import { RentAndSellPageRoutingModule } from './rent-and-sell-routing.module';
 import { RentAndSellPage } from './rent-and-sell.page';
+import { SelectHomeComponent } from './select-home/select-home.component';
 
 @NgModule({
-  imports: [RouteInfoModule, RentAndSellPageRoutingModule],
-  declarations: [RentAndSellPage],
+  imports: [RentAndSellPageRoutingModule, ...RENT_AND_SELL_IONIC_IMPORTS],
+  declarations: [RentAndSellPage, SelectHomeComponent],
 })
 export class RentAndSellPageModule {}

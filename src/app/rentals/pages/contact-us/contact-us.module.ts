@@ -1,10 +1,10 @@
 import { NgModule } from '@angular/core';
-import { RouteInfoModule } from '../../../common-component/route-info/route-info.module';
+import { CONTACT_US_IONIC_IMPORTS } from '../../../common-services/requests/requests-ionic-imports';
 import { ContactUsPageRoutingModule } from './contact-us-routing.module';
 import { ContactUsPage } from './contact-us.page';
 
 @NgModule({
-  imports: [RouteInfoModule, ContactUsPageRoutingModule],
+  imports: [ContactUsPageRoutingModule, ...CONTACT_US_IONIC_IMPORTS],
   declarations: [ContactUsPage],
 })
 export class ContactUsPageModule {}

@@ -1,10 +1,54 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
+import { Observable } from 'rxjs';
+import { VELMORA_BUNDLE_ID } from '../../../common-services/alert/alertservice.service';
+import { ContactUsScreen } from '../../../common-services/requests/contact-us-screen';
+import { CONTACT_US_MODES } from '../../../common-services/requests/request-rules';
+import { PhoneDialer } from '../../../common-services/tickets/phone-dialer';
+import { injectTexts } from '../../../common-services/translate-service/translate-text';
+import { translateService } from '../../../common-services/translate-service/translate.service';
+import { organization } from '../../../constants/organization';
+import { ContactUsService } from '../../services/contact-us.service';
 
+/** A message to the property manager; the velmora build also offers a call. */
 @Component({
   selector: 'app-contact-us',
-  template: '<app-route-info [title]="title"></app-route-info>',
+  templateUrl: '../../../common-services/requests/templates/contact-us.page.html',
+  styleUrls: ['./contact-us.page.scss'],
   standalone: false,
 })
-export class ContactUsPage {
-  readonly title = 'Contact Us';
+export class ContactUsPage extends ContactUsScreen {
+  private readonly contactUs = inject(ContactUsService);
+  private readonly translate = inject(translateService);
+  private readonly dialer = inject(PhoneDialer);
+  readonly t = injectTexts();
+  protected readonly mode = CONTACT_US_MODES.rentals;
+  readonly homeRoute = this.mode.home;
+  readonly queryChoices = ['Product', 'Service'] as const;
+  readonly app: string = organization.appBundleId;
+  readonly showCallUs = this.app === VELMORA_BUNDLE_ID;
+
+  get backSlot(): string {
+    return this.translate.getCurrentDirection() === 'rtl' ? 'end' : 'start';
+  }
+
+  get titlePadded(): boolean {
+    return this.translate.getCurrentDirection() === 'ltr';
+  }
+
+  callUs(): Promise<void> {
+    return this.call(organization.supportPhoneNumber ?? '');
+  }
+
+  /** Hands the number to the dialler; without one, says so. */
+  async call(phoneNumber: string): Promise<void> {
+    if (!phoneNumber) {
+      await this.alert('Phone number not found');
+      return;
+    }
+    this.dialer.dial(phoneNumber);
+  }
+
+  protected send(record: Record<string, unknown>): Observable<unknown> {
+    return this.contactUs.createContactUs(record);
+  }
 }

@@ -1,10 +1,10 @@
 import { NgModule } from '@angular/core';
-import { RouteInfoModule } from '../../../common-component/route-info/route-info.module';
+import { RENT_AND_SELL_IONIC_IMPORTS } from '../../../common-services/requests/requests-ionic-imports';
 import { RentAndSellPageRoutingModule } from './rent-and-sell-routing.module';
 import { RentAndSellPage } from './rent-and-sell.page';
 
 @NgModule({
-  imports: [RouteInfoModule, RentAndSellPageRoutingModule],
+  imports: [RentAndSellPageRoutingModule, ...RENT_AND_SELL_IONIC_IMPORTS],
   declarations: [RentAndSellPage],
 })
 export class RentAndSellPageModule {}
