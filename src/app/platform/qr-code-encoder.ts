@@ -1,5 +1,7 @@
 import { Injectable } from '@angular/core';
 
+type QrLibrary = typeof import('qrcode');
+
 /** Size of the drawn code, in pixels: sharp at the dialog's size on dense screens. */
 const SIZE_PX = 336;
 
@@ -11,7 +13,9 @@ const SIZE_PX = 336;
 @Injectable({ providedIn: 'root' })
 export class QrCodeEncoder {
   async encode(text: string): Promise<string> {
-    const { toDataURL } = await import('qrcode');
-    return toDataURL(text, { errorCorrectionLevel: 'M', margin: 2, width: SIZE_PX });
+    // The library is CommonJS: bundled for the browser its functions sit on the default export.
+    const loaded = (await import('qrcode')) as unknown as QrLibrary & { default?: QrLibrary };
+    const qr = loaded.default ?? loaded;
+    return qr.toDataURL(text, { errorCorrectionLevel: 'M', margin: 2, width: SIZE_PX });
   }
 }

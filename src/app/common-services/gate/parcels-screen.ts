@@ -8,6 +8,7 @@ import { AlertserviceService } from '../alert/alertservice.service';
 import { LoadingService } from '../loading/loading';
 import { LoadOutcome, PagedList, PagingDialect, ScrollRequest } from '../paging/paged-list';
 import { PhoneDialer } from '../tickets/phone-dialer';
+import { injectTexts } from '../translate-service/translate-text';
 import { GENERIC_FAILURE } from './domestic-help-screen';
 import { VisitorLog } from './gate-types';
 import { PARCEL_TABS, ParcelDialect, ParcelItem, ParcelTab, parcelItems, parcelStatusOf, parcelTabOf, pickUpText } from './parcel-rules';
@@ -31,6 +32,7 @@ export abstract class ParcelsScreen implements OnInit {
   private readonly encoder = inject(QrCodeEncoder);
   private readonly modals = inject(ModalController);
   private readonly route = inject(ActivatedRoute);
+  private readonly t = injectTexts();
 
   protected abstract readonly dialect: PagingDialect;
   protected abstract readonly parcelDialect: ParcelDialect;
@@ -110,7 +112,8 @@ export abstract class ParcelsScreen implements OnInit {
     let url: string;
     try {
       url = await this.encoder.encode(pickUpText(code));
-    } catch {
+    } catch (e) {
+      console.debug('pick-up code not drawn', e);
       await this.alerts.presentAlert('', GENERIC_FAILURE);
       return;
     }
@@ -118,7 +121,11 @@ export abstract class ParcelsScreen implements OnInit {
   }
 
   async presentQrCodeModal(url: string, code: unknown): Promise<void> {
-    const modal = await this.modals.create({ component: this.qrDialog, componentProps: { data: { url, code } } });
+    const modal = await this.modals.create({
+      component: this.qrDialog,
+      componentProps: { data: { url, code } },
+      htmlAttributes: { 'aria-label': this.t('Qr code') },
+    });
     await modal.present();
   }
 

@@ -75,7 +75,9 @@ describe('building-management DeliveryPage', () => {
     h.element.querySelector<HTMLElement>('[data-pick-up]')!.click();
     await h.settle();
     expect(encoder.texts).toEqual(['4821']);
-    expect(modals.opened).toEqual([{ component: QRCodeComponent, componentProps: { data: { url: FAKE_QR_ADDRESS, code: 4821 } } }]);
+    expect(modals.opened).toEqual([
+      expect.objectContaining({ component: QRCodeComponent, componentProps: { data: { url: FAKE_QR_ADDRESS, code: 4821 } } }),
+    ]);
     expect(h.sent()).toHaveLength(1);
 
     encoder.fail = true;
