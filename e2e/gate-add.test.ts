@@ -1,23 +1,13 @@
 import assert from 'node:assert/strict';
-import { before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import { Locator, Page } from 'playwright-core';
-import { GATE_MODES, GateMode, GateSession, failRule, gateLogIn, goTo, noLoading, openGateApp, received, requestsTo, takeAlert } from './gate-support';
-import { activePage, expectAccessible, useBrowserApps } from './support';
+import { GATE_MODES, failRule, goTo, noLoading, received, requestsTo, takeAlert, useGateApps } from './gate-support';
+import { activePage, expectAccessible } from './support';
 
 const NOT_OPTED = 'Your project has not opted for gate management';
 
 describe('add visitor in the browser', () => {
-  const apps = useBrowserApps(GATE_MODES.map((m) => m.build));
-  const sessions: Record<string, GateSession> = {};
-  before(async () => {
-    for (const m of GATE_MODES) sessions[m.build] = await gateLogIn(m);
-  });
-
-  async function open(m: GateMode, stored: Record<string, unknown> = {}): Promise<Page> {
-    const page = await apps.page();
-    await openGateApp(page, apps.url(m.build), m, { ...sessions[m.build].entries, ...stored });
-    return page;
-  }
+  const { open, session: sessionOf } = useGateApps();
 
   /** Picks today in the date picker and types a name and a number. */
   async function fill(form: Locator, name: string) {
@@ -32,7 +22,7 @@ describe('add visitor in the browser', () => {
   const send = (form: Locator) => form.page().locator(`${activePage('app-add-visitor')} #add-visitor-send`).click();
 
   for (const m of GATE_MODES) {
-    const session = () => sessions[m.build];
+    const session = () => sessionOf(m);
     const home = () => JSON.parse(session().entries['ids'] as string)[0] as { address: string; temperatureCheck?: unknown };
     describe(m.mode, () => {
       it('a guest from the visitor log: the body, "Visitor Created!", then EXPECTED with the entry first; back does not return to the form', async () => {

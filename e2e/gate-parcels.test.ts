@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
-import { before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import { Page } from 'playwright-core';
-import { GATE_MODES, GateMode, GateSession, dialed, failRule, gateLogIn, goTo, noLoading, openGateApp, received, requestsTo } from './gate-support';
-import { activePage, demoRequests, expectAccessible, tapMenu, useBrowserApps } from './support';
+import { GATE_MODES, GateMode, dialed, failRule, goTo, noLoading, received, requestsTo, useGateApps } from './gate-support';
+import { activePage, demoRequests, expectAccessible, tapMenu } from './support';
 
 const SEEDED = {
   'bm-dev': { listPath: '/api/v2/visitor-log/', kept: 'bm-vlg-036', callable: 'bm-vlg-023', numeric: 'bm-vlg-024', delivered: 'bm-vlg-033', keptLabel: 'Collected At : ', parcelLabel: 'In Date: ' },
@@ -10,17 +10,7 @@ const SEEDED = {
 } as const;
 
 describe('parcels and the pick-up code in the browser', () => {
-  const apps = useBrowserApps(GATE_MODES.map((m) => m.build));
-  const sessions: Record<string, GateSession> = {};
-  before(async () => {
-    for (const m of GATE_MODES) sessions[m.build] = await gateLogIn(m);
-  });
-
-  async function open(m: GateMode, stored: Record<string, unknown> = {}): Promise<Page> {
-    const page = await apps.page();
-    await openGateApp(page, apps.url(m.build), m, { ...sessions[m.build].entries, ...stored });
-    return page;
-  }
+  const { open } = useGateApps();
 
   const screenOf = (page: Page) => page.locator(activePage('app-delivery')).last();
   const parcel = (page: Page, id: string) => screenOf(page).locator(`[data-parcel="${id}"]`);

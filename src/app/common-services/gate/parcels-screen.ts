@@ -6,14 +6,14 @@ import { ProductAnalytics } from '../../platform/product-analytics';
 import { QrCodeEncoder } from '../../platform/qr-code-encoder';
 import { AlertserviceService } from '../alert/alertservice.service';
 import { LoadingService } from '../loading/loading';
-import { LoadOutcome, PagedList, PagingDialect, ScrollRequest } from '../paging/paged-list';
+import { LoadOutcome, PagedList, PagingDialect } from '../paging/paged-list';
 import { PhoneDialer } from '../tickets/phone-dialer';
 import { injectTexts } from '../translate-service/translate-text';
 import { GENERIC_FAILURE } from './domestic-help-screen';
+import { PageLoads } from './page-loads';
 import { VisitorLog } from './gate-types';
 import { PARCEL_TABS, ParcelDialect, ParcelItem, ParcelTab, parcelItems, parcelStatusOf, parcelTabOf, pickUpText } from './parcel-rules';
 
-const DISMISS_DELAY_MS = 200;
 const PAGE_SIZE = 10;
 
 /**
@@ -27,7 +27,6 @@ const PAGE_SIZE = 10;
 export abstract class ParcelsScreen implements OnInit {
   protected readonly alerts = inject(AlertserviceService);
   protected readonly analytics = inject(ProductAnalytics);
-  private readonly loading = inject(LoadingService);
   private readonly dialer = inject(PhoneDialer);
   private readonly encoder = inject(QrCodeEncoder);
   private readonly modals = inject(ModalController);
@@ -40,16 +39,18 @@ export abstract class ParcelsScreen implements OnInit {
   protected abstract readonly qrDialog: Type<unknown>;
   abstract readonly homeRoute: string;
   protected abstract search(home: string, project: string, cursor: number, status: string): Observable<unknown>;
-  protected abstract entryEvent(userId: string): void;
-  protected abstract failureEvent(failure: unknown, status: string, filterData: Record<string, number>): void;
+  /** The mode's analytics names: the screen's entry and a failed list load. */
+  protected abstract readonly eventNames: { entry: string; failure: string };
 
   readonly tabs = PARCEL_TABS;
   readonly selector = signal<ParcelTab>('NOT-DELIVERED');
-  readonly loadingFirst = signal(false);
   home = '';
   project = '';
-  private firstLoads = 0;
   private lastAsked?: { status: string; filterData: Record<string, number> };
+
+  private readonly loads = new PageLoads<VisitorLog>(() => this.list, inject(LoadingService));
+  /** A first page is on its way; the infinite scroll waits for it. */
+  readonly loadingFirst = this.loads.loadingFirst;
 
   private listCache?: PagedList<VisitorLog>;
   get list(): PagedList<VisitorLog> {
@@ -70,7 +71,7 @@ export abstract class ParcelsScreen implements OnInit {
     this.home = await this.stored('homeId');
     this.project = await this.stored('projectId');
     const userId = await this.stored('userId');
-    this.entryEvent(userId);
+    this.analytics.track(this.eventNames.entry, { user: userId });
     this.selector.set(parcelTabOf(this.route.snapshot.paramMap.get('selector')));
     await this.firstPage();
   }
@@ -87,23 +88,24 @@ export abstract class ParcelsScreen implements OnInit {
   }
 
   async firstPage(): Promise<void> {
-    const mine = ++this.firstLoads;
-    this.loadingFirst.set(true);
-    const reply = this.list.reload();
-    const indicator = await this.loading.show();
-    const outcome = await reply;
-    void indicator.dismiss(DISMISS_DELAY_MS);
-    if (mine === this.firstLoads) this.loadingFirst.set(false);
-    await this.report(outcome);
+    await this.report(await this.loads.first());
   }
 
   async getData(event: Event): Promise<void> {
-    await this.report(await this.list.more(event as unknown as ScrollRequest));
+    await this.report(await this.loads.more(event));
   }
 
   private async report(outcome: LoadOutcome): Promise<void> {
     if (outcome.kind !== 'failed' || !this.lastAsked) return;
-    this.failureEvent(outcome.failure, this.lastAsked.status, this.lastAsked.filterData);
+    const { status, filterData } = this.lastAsked;
+    this.analytics.track(this.eventNames.failure, {
+      error: outcome.failure,
+      home: this.home,
+      project: this.project,
+      status,
+      sortBy: 'createdAt',
+      filterData,
+    });
     await this.alerts.presentAlert('', GENERIC_FAILURE);
   }
 

@@ -16,24 +16,10 @@ export class DeliveryPage extends ParcelsScreen {
   protected readonly dialect = 'building';
   protected readonly parcelDialect = BUILDING_PARCELS;
   protected readonly qrDialog = QRCodeComponent;
+  protected readonly eventNames = { entry: 'user entered on building-management gate-management page', failure: 'building management search visitor error' };
   readonly homeRoute = '/building-management-Home';
 
   protected search(home: string, project: string, skip: number, status: string) {
     return this.deliveries.searchDelivery(home, project, skip, 'createdAt', '', status, '', '');
-  }
-
-  protected entryEvent(userId: string): void {
-    this.analytics.track('user entered on building-management gate-management page', { user: userId });
-  }
-
-  protected failureEvent(failure: unknown, status: string, filterData: Record<string, number>): void {
-    this.analytics.track('building management search visitor error', {
-      error: failure,
-      home: this.home,
-      project: this.project,
-      status,
-      sortBy: 'createdAt',
-      filterData,
-    });
   }
 }

@@ -16,24 +16,10 @@ export class DeliveryPage extends ParcelsScreen {
   protected readonly dialect = 'rentals';
   protected readonly parcelDialect = RENTALS_PARCELS;
   protected readonly qrDialog = QRCodeComponent;
+  protected readonly eventNames = { entry: 'user entered on rental-management gate-management page', failure: 'rentals management search visitor error' };
   readonly homeRoute = '/rentals-Home';
 
   protected search(home: string, project: string, page: number, status: string) {
     return this.deliveries.searchDelivery(home, project, page, 'createdAt', '', status, '', '');
-  }
-
-  protected entryEvent(userId: string): void {
-    this.analytics.track('user entered on rental-management gate-management page', { user: userId });
-  }
-
-  protected failureEvent(failure: unknown, status: string, filterData: Record<string, number>): void {
-    this.analytics.track('rentals management search visitor error', {
-      error: failure,
-      home: this.home,
-      project: this.project,
-      status,
-      sortBy: 'createdAt',
-      filterData,
-    });
   }
 }
