@@ -1,24 +1,14 @@
 import assert from 'node:assert/strict';
-import { before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import { Page } from 'playwright-core';
-import { GATE_MODES, GateMode, GateSession, dialed, failRule, gateLogIn, goTo, noLoading, openGateApp, received, takeAlert } from './gate-support';
-import { DEMO, expectAccessible, tapMenu, useBrowserApps } from './support';
+import { GATE_MODES, dialed, failRule, goTo, noLoading, received, takeAlert, useGateApps } from './gate-support';
+import { DEMO, expectAccessible, tapMenu } from './support';
 
 const NOT_OPTED = 'Your project has not opted for gate management. Make sure you have gatemanager permissions to proceed';
 const [BM, RM] = GATE_MODES;
 
 describe('domestic help and the gate screens in Arabic', () => {
-  const apps = useBrowserApps(GATE_MODES.map((m) => m.build));
-  const sessions: Record<string, GateSession> = {};
-  before(async () => {
-    for (const m of GATE_MODES) sessions[m.build] = await gateLogIn(m);
-  });
-
-  async function open(m: GateMode, stored: Record<string, unknown> = {}): Promise<Page> {
-    const page = await apps.page();
-    await openGateApp(page, apps.url(m.build), m, { ...sessions[m.build].entries, ...stored });
-    return page;
-  }
+  const { open, session: sessionOf } = useGateApps();
 
   const helpers = (page: Page) => page.locator('app-domestic-help [data-helper]');
   const line = (page: Page, what: string) => page.locator(`app-domestic-help [data-${what}]`);
@@ -31,7 +21,7 @@ describe('domestic help and the gate screens in Arabic', () => {
   }
 
   for (const m of GATE_MODES) {
-    const session = () => sessions[m.build];
+    const session = () => sessionOf(m);
     describe(m.mode, () => {
       it('the side menu lists the helpers of the home with their call buttons', async () => {
         const page = await open(m);

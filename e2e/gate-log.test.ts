@@ -1,22 +1,8 @@
 import assert from 'node:assert/strict';
-import { before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import { Page } from 'playwright-core';
-import {
-  GATE_MODES,
-  GateMode,
-  GateSession,
-  dialed,
-  failRule,
-  gateLogIn,
-  goTo,
-  noLoading,
-  openGateApp,
-  queryPairs,
-  received,
-  requestsTo,
-  takeAlert,
-} from './gate-support';
-import { activePage, expectAccessible, tapMenu, useBrowserApps } from './support';
+import { GATE_MODES, GateMode, dialed, failRule, goTo, noLoading, queryPairs, received, requestsTo, takeAlert, useGateApps } from './gate-support';
+import { activePage, expectAccessible, tapMenu } from './support';
 
 /** What the seeded visitor log of each mode's first demo home holds. */
 const SEEDED = {
@@ -25,17 +11,7 @@ const SEEDED = {
 } as const;
 
 describe('visitor log in the browser', () => {
-  const apps = useBrowserApps(GATE_MODES.map((m) => m.build));
-  const sessions: Record<string, GateSession> = {};
-  before(async () => {
-    for (const m of GATE_MODES) sessions[m.build] = await gateLogIn(m);
-  });
-
-  async function open(m: GateMode): Promise<Page> {
-    const page = await apps.page();
-    await openGateApp(page, apps.url(m.build), m, sessions[m.build].entries);
-    return page;
-  }
+  const { open, session: sessionOf } = useGateApps();
 
   // A new address gives a new page; the latest one is the one being shown.
   const screenOf = (page: Page) => page.locator(activePage('app-gate-management')).last();
@@ -49,7 +25,7 @@ describe('visitor log in the browser', () => {
 
   for (const m of GATE_MODES) {
     const seeded = SEEDED[m.build];
-    const session = () => sessions[m.build];
+    const session = () => sessionOf(m);
 
     describe(m.mode, () => {
       it('the side menu opens EXPECTED with the first page; scrolling asks the second page, then stops', async () => {

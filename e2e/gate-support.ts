@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
+import { before } from 'node:test';
 import { Page } from 'playwright-core';
-import { DEMO, activePage, demoRequests, routerGo, startWithStore } from './support';
+import { DEMO, activePage, demoRequests, routerGo, startWithStore, useBrowserApps } from './support';
 
 export interface GateMode {
   build: 'bm-dev' | 'rm-dev';
@@ -147,4 +148,23 @@ export async function takeAlert(page: Page): Promise<{ header: string; subHeader
 /** The query of a logged request as the app wrote it: each key with all its values. */
 export function queryPairs(query: Record<string, unknown>): Record<string, string[]> {
   return Object.fromEntries(Object.entries(query).map(([k, v]) => [k, (Array.isArray(v) ? v : [v]).map(String)]));
+}
+
+/**
+ * The hooks of a gate browser suite: both builds served, one demo session per
+ * mode, and `open` to start a signed-in app on its home screen with extra
+ * stored keys.
+ */
+export function useGateApps() {
+  const apps = useBrowserApps(GATE_MODES.map((m) => m.build));
+  const sessions: Record<string, GateSession> = {};
+  before(async () => {
+    for (const m of GATE_MODES) sessions[m.build] = await gateLogIn(m);
+  });
+  const open = async (m: GateMode, stored: Record<string, unknown> = {}): Promise<Page> => {
+    const page = await apps.page();
+    await openGateApp(page, apps.url(m.build), m, { ...sessions[m.build].entries, ...stored });
+    return page;
+  };
+  return { open, session: (m: GateMode) => sessions[m.build] };
 }

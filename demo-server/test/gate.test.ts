@@ -111,3 +111,25 @@ describe('domestic helpers', () => {
     assert.equal((await asha.post('/api/visitor/', visit())).status, 400);
   });
 });
+
+describe('parcel fixtures of the first demo homes', () => {
+  type Parcel = { _id: string; status: string; inTime?: string; accessCode?: unknown; createdBy?: { phoneNumber?: string } };
+
+  it('each mode waits on a parcel kept at the gate, one with an in-time and a creator to call, and one with a numeric code', async () => {
+    const bm = (await bmParcels('not-delivered')) as unknown as Parcel[];
+    const rmReply = await omar.get(`/api/visitor-log/?type=parcel&limit=100&page=1&sort=-createdAt&home=${RM.home}&project=${RM.project}&status=not-delivered&searchText=`);
+    const rm = rmReply.body.rows as Parcel[];
+    for (const list of [bm, rm]) {
+      assert.equal(list.length, 12);
+      assert.equal(list.filter((p) => p.status === 'approved').length, 1);
+      const callable = list.find((p) => p.status === 'not-delivered' && p.inTime);
+      assert.ok(callable?.createdBy?.phoneNumber, 'a waiting parcel with an in-time and its creator\'s number');
+      assert.ok(list.some((p) => typeof p.accessCode === 'number'));
+    }
+  });
+
+  it('a numeric access code is found as it is sent', async () => {
+    const found = await asha.post('/api/visitor-log/verify-parcel', { accessCode: 482123 });
+    assert.equal(found.body.visitorLog._id, 'bm-vlg-024');
+  });
+});

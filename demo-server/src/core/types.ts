@@ -262,7 +262,7 @@ export interface VisitorLog extends Rec {
   createdBy: string;
   inTime?: string;
   outTime?: string;
-  accessCode?: string;
+  accessCode?: string | number;
   createdAt: string;
 }
 

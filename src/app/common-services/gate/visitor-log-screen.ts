@@ -6,7 +6,7 @@ import { ProductAnalytics } from '../../platform/product-analytics';
 import { AlertserviceService } from '../alert/alertservice.service';
 import { RequestFailure } from '../http/request-failure';
 import { LoadingService } from '../loading/loading';
-import { LoadOutcome, PagedList, PagingDialect, ScrollRequest } from '../paging/paged-list';
+import { LoadOutcome, PagedList, PagingDialect } from '../paging/paged-list';
 import { PhoneDialer } from '../tickets/phone-dialer';
 import { shownDate } from '../tickets/ticket-rules';
 import { translateService } from '../translate-service/translate.service';
@@ -23,6 +23,7 @@ import {
   VisitorTab,
 } from './gate-rules';
 import { GateAction, GateDecision, VisitorLog } from './gate-types';
+import { PageLoads } from './page-loads';
 
 const DISMISS_DELAY_MS = 200;
 
@@ -79,14 +80,15 @@ export abstract class VisitorLogScreen implements OnInit {
   /** The tab asked for: any route text, only the tab table's values select a tab. */
   readonly selector = signal('');
   readonly tab = computed(() => this.tabs.find((t) => t.value === this.selector()));
-  /** A first page is on its way; the infinite scroll waits for it. */
-  readonly loadingFirst = signal(false);
   /** A decision is on its way; further taps are ignored. */
   readonly acting = signal(false);
   home = '';
   project = '';
   private lastQuery?: VisitorPageQuery;
-  private firstLoads = 0;
+
+  private readonly loads = new PageLoads<VisitorLog>(() => this.list, this.loading);
+  /** A first page is on its way; the infinite scroll waits for it. */
+  readonly loadingFirst = this.loads.loadingFirst;
 
   private listCache?: PagedList<VisitorLog>;
   get list(): PagedList<VisitorLog> {
@@ -137,20 +139,12 @@ export abstract class VisitorLogScreen implements OnInit {
 
   /** Empties the list and loads the first page of the selected tab. */
   async firstPage(): Promise<void> {
-    const mine = ++this.firstLoads;
-    this.loadingFirst.set(true);
-    const reply = this.list.reload();
-    const indicator = await this.loading.show();
-    const outcome = await reply;
-    void indicator.dismiss(DISMISS_DELAY_MS);
-    if (mine === this.firstLoads) this.loadingFirst.set(false);
-    await this.report(outcome);
+    await this.report(await this.loads.first());
   }
 
   /** The infinite scroll's request for the next page of the same tab. */
   async getData(event: Event): Promise<void> {
-    const outcome = await this.list.more(event as unknown as ScrollRequest);
-    await this.report(outcome);
+    await this.report(await this.loads.more(event));
   }
 
   private async report(outcome: LoadOutcome): Promise<void> {

@@ -1,10 +1,25 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
+import { ParcelsScreen } from '../../../common-services/gate/parcels-screen';
+import { BUILDING_PARCELS } from '../../../common-services/gate/parcel-rules';
+import { QRCodeComponent } from '../../components/qrcode/qrcode.component';
+import { DeliveryService } from '../../services/delivery.service';
 
+/** The home's parcels by delivery state, with the pick-up code of a waiting one. */
 @Component({
   selector: 'app-delivery',
-  template: '<app-route-info [title]="title"></app-route-info>',
+  templateUrl: '../../../common-services/gate/templates/delivery.page.html',
+  styleUrls: ['./delivery.page.scss'],
   standalone: false,
 })
-export class DeliveryPage {
-  readonly title = 'Delivery';
+export class DeliveryPage extends ParcelsScreen {
+  private readonly deliveries = inject(DeliveryService);
+  protected readonly dialect = 'building';
+  protected readonly parcelDialect = BUILDING_PARCELS;
+  protected readonly qrDialog = QRCodeComponent;
+  protected readonly eventNames = { entry: 'user entered on building-management gate-management page', failure: 'building management search visitor error' };
+  readonly homeRoute = '/building-management-Home';
+
+  protected search(home: string, project: string, skip: number, status: string) {
+    return this.deliveries.searchDelivery(home, project, skip, 'createdAt', '', status, '', '');
+  }
 }

@@ -1,5 +1,5 @@
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
-import { Type } from '@angular/core';
+import { Provider, Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ActivatedRoute, ParamMap, convertToParamMap } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
@@ -41,6 +41,7 @@ export async function openGateScreen<T>(
   module: Type<unknown>,
   params: Record<string, string> = {},
   stored: Record<string, unknown> = { homeId: 'h1', projectId: 'p1', userId: 'u1' },
+  providers: Provider[] = [],
 ): Promise<GateHarness<T>> {
   const store = new MemoryKeyValueStore();
   for (const [k, v] of Object.entries(stored)) await store.set(k, v);
@@ -59,6 +60,7 @@ export async function openGateScreen<T>(
       { provide: LoadingService, useValue: loading },
       { provide: ProductAnalytics, useValue: analytics },
       { provide: PhoneDialer, useValue: { dial: (n: string) => dialed.push(n) } },
+      ...providers,
     ],
   });
   const settings = TestBed.inject(AppSettings);

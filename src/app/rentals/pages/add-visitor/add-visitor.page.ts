@@ -1,10 +1,45 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
+import { AddVisitorScreen } from '../../../common-services/gate/add-visitor-screen';
+import { VisitorRequest } from '../../../common-services/gate/visitor-form';
+import { RequestFailure } from '../../../common-services/http/request-failure';
+import { translateService } from '../../../common-services/translate-service/translate.service';
+import { injectTexts } from '../../../common-services/translate-service/translate-text';
+import { VisitorService } from '../../services/visitor.service';
 
+/** Announces a visitor of the tenant's active home, in the current language. */
 @Component({
   selector: 'app-add-visitor',
-  template: '<app-route-info [title]="title"></app-route-info>',
+  templateUrl: '../../../common-services/gate/templates/add-visitor.page.html',
+  styleUrls: ['./add-visitor.page.scss'],
   standalone: false,
 })
-export class AddVisitorPage {
-  readonly title = 'Add Visitor';
+export class AddVisitorPage extends AddVisitorScreen {
+  private readonly visitors = inject(VisitorService);
+  private readonly translate = inject(translateService);
+  readonly label = injectTexts();
+  protected readonly helpRoute = '/rentals-domestic-help';
+  protected readonly logRoute = '/rentals-gate-management/EXPECTED';
+  readonly homeRoute = '/rentals-Home';
+  readonly notesKey = 'Enter notes';
+
+  get backSlot(): string {
+    return this.translate.getCurrentDirection() === 'rtl' ? 'end' : 'start';
+  }
+
+  /** The service marks a domestic helper active on the record it is given: here, a copy. */
+  protected create(record: VisitorRequest) {
+    return this.visitors.createVisitor(record);
+  }
+
+  protected entryEvent(userId: string): void {
+    this.analytics.track('user entered on Rentals add-visitor', { user: userId });
+  }
+
+  protected failureEvent(failure: RequestFailure, sent: VisitorRequest): void {
+    this.analytics.track('rentals createVisitor service error', { error: JSON.stringify(failure), data: JSON.stringify(sent) });
+  }
+
+  protected createdAlert(): Promise<void> {
+    return this.alerts.presentAlert('', 'Visitor Created!');
+  }
 }

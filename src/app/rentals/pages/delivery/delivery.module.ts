@@ -1,10 +1,18 @@
+import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
-import { RouteInfoModule } from '../../../common-component/route-info/route-info.module';
+import { addIcons } from 'ionicons';
+import { close } from 'ionicons/icons';
+import { PARCELS_IONIC_IMPORTS } from '../../../common-services/gate/gate-ionic-imports';
+import { QRCodeComponent } from '../../components/qrcode/qrcode.component';
 import { DeliveryPageRoutingModule } from './delivery-routing.module';
 import { DeliveryPage } from './delivery.page';
 
 @NgModule({
-  imports: [RouteInfoModule, DeliveryPageRoutingModule],
-  declarations: [DeliveryPage],
+  imports: [CommonModule, DeliveryPageRoutingModule, ...PARCELS_IONIC_IMPORTS],
+  declarations: [DeliveryPage, QRCodeComponent],
 })
-export class DeliveryPageModule {}
+export class DeliveryPageModule {
+  constructor() {
+    addIcons({ close });
+  }
+}
