@@ -167,7 +167,7 @@ export class PaymentsPagePage extends PaymentsListScreen implements OnInit {
 
   /** "View Discounts": the discount plans in a dialog; its closing is not read. */
   override onOfferButtonClick(): void {
-    void this.modals.create({ component: KORVOfferComponent }).then((modal) => modal.present());
+    void this.modals.create({ component: KORVOfferComponent, htmlAttributes: { 'aria-label': 'Discounts' } }).then((modal) => modal.present());
   }
 
   /** Whether the organization has discount plans; a failure keeps the button hidden. */

@@ -218,6 +218,7 @@ export class TransactionDetailsPage implements OnInit {
       component: KORVOfferPopoverComponent,
       componentProps: { id: this.transactionId },
       cssClass: 'korv-popover',
+      htmlAttributes: { role: 'dialog', 'aria-label': 'Please select one payment plan' },
     });
     await popover.present();
     const { data } = await popover.onDidDismiss();
