@@ -1,4 +1,5 @@
 import { Directive, OnInit, computed, inject, signal } from '@angular/core';
+import { storedEmailOr } from './stored-email';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Observable } from 'rxjs';
 import { ProductAnalytics } from '../../platform/product-analytics';
@@ -105,12 +106,8 @@ export abstract class ReceiptScreen implements OnInit {
 
   /** "Email Receipt": mails the receipt of the route's payment to the stored address. */
   async emailInvoice(): Promise<void> {
-    const email = await this.alerts.getDataFromLoaclStorage('email').catch(() => null);
-    if (email === null || email === undefined || String(email).trim() === '') {
-      await this.alerts.presentAlert('', EMAIL_NOT_FOUND);
-      return;
-    }
-    await this.sendInvoice(this.paymentId, String(email));
+    const email = await storedEmailOr(this.alerts, EMAIL_NOT_FOUND);
+    if (email !== undefined) await this.sendInvoice(this.paymentId, email);
   }
 
   async sendInvoice(id: string, email: string): Promise<void> {

@@ -1,4 +1,5 @@
 import { Component, OnInit, inject, signal } from '@angular/core';
+import { storedEmailOr } from '../../../common-services/payments/stored-email';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { AlertserviceService } from '../../../common-services/alert/alertservice.service';
@@ -62,12 +63,8 @@ export class TransactionDetailsPage implements OnInit {
 
   /** "Email Invoice": always the invoice of the route, also when it failed to load. */
   async emailInvoice(id: string = this.transactionId): Promise<void> {
-    const email = await this.alerts.getDataFromLoaclStorage('email').catch(() => null);
-    if (email === null || email === undefined || String(email).trim() === '') {
-      await this.alerts.presentAlert('', NO_EMAIL);
-      return;
-    }
-    await this.sendInvoice(id, String(email));
+    const email = await storedEmailOr(this.alerts, NO_EMAIL);
+    if (email !== undefined) await this.sendInvoice(id, email);
   }
 
   async sendInvoice(id: string, email: string): Promise<void> {

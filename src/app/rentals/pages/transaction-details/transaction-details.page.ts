@@ -1,4 +1,5 @@
 import { Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
+import { storedEmailOr } from '../../../common-services/payments/stored-email';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, ParamMap } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
@@ -163,12 +164,8 @@ export class TransactionDetailsPage implements OnInit {
   }
 
   async emailInvoice(id: string = this.invoiceId): Promise<void> {
-    const email = await this.alerts.getDataFromLoaclStorage('email').catch(() => null);
-    if (email === null || email === undefined || String(email).trim() === '') {
-      await this.alerts.presentAlert('', NO_EMAIL);
-      return;
-    }
-    await this.sendInvoice(id, String(email));
+    const email = await storedEmailOr(this.alerts, NO_EMAIL);
+    if (email !== undefined) await this.sendInvoice(id, email);
   }
 
   async sendInvoice(id: string, email: string): Promise<void> {
