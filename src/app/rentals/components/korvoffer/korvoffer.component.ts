@@ -1,13 +1,13 @@
 import { Component, OnInit, inject, signal } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { AlertserviceService } from '../../../common-services/alert/alertservice.service';
-import { readDiscountList } from '../../../common-services/http/reply-readers';
 import { LoadingService } from '../../../common-services/loading/loading';
 import { percentText } from '../../../common-services/payments/payment-rules';
 import { Discount } from '../../../common-services/payments/payment-types';
 import { injectTexts } from '../../../common-services/translate-service/translate-text';
 import { ProductAnalytics } from '../../../platform/product-analytics';
 import { DiscountService } from '../../services/discount-service/discount.service';
+import { loadDiscounts } from './discount-list';
 
 /** The organization's discount plans, for reading; closes with no result. */
 @Component({
@@ -32,24 +32,18 @@ export class KORVOfferComponent implements OnInit {
   ngOnInit(): void {
     this.userId = this.alerts.getDataFromLoaclStorage('userId').catch(() => null);
     void this.userId.then((user) => this.analytics.track('user entered on korv offer component', { user: JSON.stringify(user) }));
-    this.getAllDiscount();
+    void this.getAllDiscount();
   }
 
-  getAllDiscount(): void {
-    const loading = this.loading.start();
-    this.discounts.getDiscountList().subscribe({
-      next: (reply) => {
-        const list = readDiscountList(reply) as Discount[];
-        this.discountList.set(list);
-        this.displayEmptyArrayMessage.set(list.length === 0);
-        void loading.dismiss(200);
-      },
-      error: async (error: unknown) => {
-        void loading.dismiss(200);
-        const user = await this.userId;
-        this.analytics.track('error getting discount', { error: JSON.stringify(error), user: JSON.stringify(user) });
-      },
-    });
+  async getAllDiscount(): Promise<void> {
+    const load = await loadDiscounts(this.discounts, this.loading);
+    if (load.ok) {
+      this.discountList.set(load.list);
+      this.displayEmptyArrayMessage.set(load.list.length === 0);
+      return;
+    }
+    const user = await this.userId;
+    this.analytics.track('error getting discount', { error: JSON.stringify(load.error), user: JSON.stringify(user) });
   }
 
   onCloseClick(): Promise<boolean> {

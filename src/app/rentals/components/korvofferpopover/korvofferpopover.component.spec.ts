@@ -39,6 +39,7 @@ describe('KORVOfferPopoverComponent', () => {
   it('"Proceed" stays off until a plan is chosen, then closes with the plan; "cancel" closes with nothing', async () => {
     const fixture = await open();
     list.reply({ count: 2, rows: [{ _id: 'd-1', name: 'Early bird', discountInPercentage: 15 }, { _id: 'd-2', name: 'Plain' }] });
+    await flushPromises();
     fixture.detectChanges();
     expect(element.querySelector('[data-plan="d-1"]')?.textContent).toContain('15%\u00a0Discount');
     expect(element.querySelector('[data-plan="d-2"]')?.textContent).toContain('0%\u00a0Discount');
@@ -56,6 +57,7 @@ describe('KORVOfferPopoverComponent', () => {
   it('an empty or failed list shows nothing at all', async () => {
     const fixture = await open();
     list.fail();
+    await flushPromises();
     fixture.detectChanges();
     expect(element.textContent?.trim()).toBe('');
   });

@@ -1,13 +1,13 @@
 import { Component, Input, OnInit, inject, signal } from '@angular/core';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { AlertserviceService } from '../../../common-services/alert/alertservice.service';
-import { readDiscountList } from '../../../common-services/http/reply-readers';
 import { LoadingService } from '../../../common-services/loading/loading';
 import { percentText } from '../../../common-services/payments/payment-rules';
 import { Discount } from '../../../common-services/payments/payment-types';
 import { injectTexts } from '../../../common-services/translate-service/translate-text';
 import { ProductAnalytics } from '../../../platform/product-analytics';
 import { DiscountService } from '../../services/discount-service/discount.service';
+import { loadDiscounts } from '../korvoffer/discount-list';
 
 /** The result of choosing a plan. */
 export interface DiscountChoice {
@@ -40,22 +40,17 @@ export class KORVOfferPopoverComponent implements OnInit {
   ngOnInit(): void {
     this.userId = this.alerts.getDataFromLoaclStorage('userId').catch(() => null);
     void this.userId.then((user) => this.analytics.track('User on KORV popover page', { userId: JSON.stringify(user) }));
-    this.getAllDiscount();
+    void this.getAllDiscount();
   }
 
-  getAllDiscount(): void {
-    const loading = this.loading.start();
-    this.discounts.getDiscountList().subscribe({
-      next: (reply) => {
-        this.discountList.set(readDiscountList(reply) as Discount[]);
-        void loading.dismiss(200);
-      },
-      error: async (error: unknown) => {
-        void loading.dismiss(200);
-        const user = await this.userId;
-        this.analytics.track('Error while getting discount', { error: JSON.stringify(error), userId: JSON.stringify(user) });
-      },
-    });
+  async getAllDiscount(): Promise<void> {
+    const load = await loadDiscounts(this.discounts, this.loading);
+    if (load.ok) {
+      this.discountList.set(load.list);
+      return;
+    }
+    const user = await this.userId;
+    this.analytics.track('Error while getting discount', { error: JSON.stringify(load.error), userId: JSON.stringify(user) });
   }
 
   onChoice(event: Event): void {
