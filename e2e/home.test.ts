@@ -299,8 +299,8 @@ describe('home screens in the browser', () => {
       const { p } = await openHome('bm');
       await registered('bm');
       await settled(p);
-      await sendPush('bm', { additionalData: { type: 'transaction', eventType: 'invoice_created', id: 'bm-inv-7' }, title: 'New invoice', message: 'Due soon' });
-      await p.waitForURL((u) => u.pathname === '/building-management-transaction-details/bm-inv-7');
+      await sendPush('bm', { additionalData: { type: 'transaction', eventType: 'invoice_created', id: 'bm-inv-3001' }, title: 'New invoice', message: 'Due soon' });
+      await p.waitForURL((u) => u.pathname === '/building-management-transaction-details/bm-inv-3001');
       await p.locator('ion-alert.notifivation-alert', { hasText: 'New invoice' }).waitFor();
       assert.equal(await p.locator('ion-alert.notifivation-alert .alert-title').innerText(), 'New invoice');
       await dismissAlert(p, 'OK');

@@ -85,7 +85,7 @@ export async function openAt(
   session: Session,
   route: string,
   stored: Record<string, unknown> = {},
-  beforeRoute?: () => Promise<void>,
+  beforeRoute?: (page: Page) => Promise<void>,
 ): Promise<Page> {
   const page = await (await newContext(browser)).newPage();
   await startWithStore(page, url, { ...session.entries, ...stored });
@@ -93,7 +93,7 @@ export async function openAt(
   await page.locator(activePage('app-home')).waitFor();
   await noLoading(page);
   await page.waitForTimeout(300);
-  await beforeRoute?.();
+  await beforeRoute?.(page);
   await page.evaluate((p) => {
     history.pushState({}, '', p);
     dispatchEvent(new PopStateEvent('popstate', { state: {} }));
@@ -146,4 +146,23 @@ export async function sortBy(page: Page, value: 'paid' | 'due'): Promise<void> {
 /** Texts of the rows of a list shown on a screen. */
 export async function rowIds(page: Page, screen: string, attribute: string): Promise<string[]> {
   return page.locator(`${activePage(screen)} [${attribute}]`).evaluateAll((els, a) => els.map((e) => e.getAttribute(a) ?? ''), attribute);
+}
+
+/** Removes keys from the app's store, as if they had never been written. */
+export async function forgetStored(page: Page, keys: string[]): Promise<void> {
+  await page.evaluate(async (names) => {
+    const db = await new Promise<IDBDatabase>((res, rej) => {
+      const open = indexedDB.open('_ionicstorage');
+      open.onsuccess = () => res(open.result);
+      open.onerror = () => rej(open.error);
+    });
+    const tx = db.transaction('_ionickv', 'readwrite');
+    for (const k of names) tx.objectStore('_ionickv').delete(k);
+    await new Promise((res, rej) => {
+      tx.oncomplete = res;
+      tx.onerror = () => rej(tx.error);
+    });
+    db.close();
+    for (const k of names) localStorage.removeItem(k);
+  }, keys);
 }

@@ -141,6 +141,8 @@ describe('app shell in the browser', () => {
     await p.locator(activePage('app-payments-page')).waitFor();
     await routerGo(p, '/rentals-payments-page');
     await p.waitForURL(/\/rentals-payments-page$/);
+    // The screen under the other path stays shown until the new one has finished entering.
+    await p.waitForFunction(() => document.querySelectorAll('ion-router-outlet > app-payments-page.ion-page:not(.ion-page-hidden)').length === 1);
     await p.locator(activePage('app-payments-page')).waitFor();
     await routerGo(p, '/rentals-notice-details?noticeId=N-1');
     await p.locator(`${activePage('app-notice-details')} [data-query="noticeId"]`).waitFor();

@@ -75,3 +75,38 @@ describe('a tenant with fractional dues', () => {
     assert.equal(pay.status, 200);
   });
 });
+
+describe('KNET and card sources', () => {
+  it('a capture request naming a source answers a page that names it; any other source is 400', async () => {
+    for (const [source_id, label] of [
+      ['src_kw.knet', 'KNET'],
+      ['src_card', 'card'],
+    ]) {
+      const r = await omar.post('/api/payment-gateway/capture-request', {
+        totalAmount: 1500,
+        purpose: 'Maintenance charges',
+        payables: [{ transaction: 'rm-inv-7001', linkedPaymentAmount: 1500 }],
+        provider: 'default',
+        modeOfPayment: 'default',
+        source_id,
+      });
+      assert.equal(r.status, 200);
+      assert.match(await (await fetch(r.body.longurl)).text(), new RegExp(`Paying by ${label}`));
+    }
+    for (const source_id of ['src_visa', 42, null]) {
+      const r = await omar.post('/api/payment-gateway/capture-request', {
+        totalAmount: 1500,
+        payables: [{ transaction: 'rm-inv-7001', linkedPaymentAmount: 1500 }],
+        source_id,
+      });
+      assert.equal(r.status, 400, String(source_id));
+    }
+  });
+
+  it('a seeded building-management receipt holds a payable that names no invoice', async () => {
+    const r = await (await signIn(h, 'bm', '9876500001')).get('/api/payment/bm-pay-06');
+    assert.equal(r.status, 200);
+    assert.equal(r.body.payables[0].transaction, undefined);
+    assert.equal(r.body.payables[1].transaction._id, 'bm-inv-3013');
+  });
+});

@@ -1,5 +1,5 @@
 // Pictures of the payment screens.
-import { Picture, encodePng, mixColour, rgb, write } from './draw.mjs';
+import { Picture, encodePng, mixColour, rgb, svgIcon, write } from './draw.mjs';
 
 /** Banner of the payments and checkout screens: a wide, calm bedroom at dusk. */
 function paymentsBanner() {
@@ -24,3 +24,42 @@ function paymentsBanner() {
 }
 
 write('bedroom.png', encodePng(paymentsBanner()));
+
+// Icons of the invoice screens: line icons in the current colour.
+write(
+  'svg-icons/bill.svg',
+  svgIcon(['<path d="M6 3h12v18l-2-1.5-2 1.5-2-1.5-2 1.5-2-1.5L6 21z"/>', '<path d="M9 8h6M9 11.5h6M9 15h3"/>']),
+);
+write(
+  'svg-icons/credit-card.svg',
+  svgIcon(['<rect x="2.5" y="5.5" width="19" height="13" rx="2"/>', '<path d="M2.5 9.5h19"/>', '<path d="M6 14.5h4M14.5 14.5h3"/>']),
+);
+write(
+  'offer-logo.svg',
+  svgIcon(['<path d="M3 12V4h8l10 10-8 8z"/>', '<circle cx="7.5" cy="8.5" r="1.5"/>', '<path d="m10 16 6-6"/>']),
+);
+
+/** Badge of the KNET choice: a plain blue tile with a light band (no third-party mark). */
+function knetBadge() {
+  const pic = new Picture(96, 66, rgb('#ffffff'));
+  pic.rect(4, 4, 88, 58, rgb('#0b4f8a'));
+  pic.rect(4, 40, 88, 10, rgb('#f2c230'));
+  pic.circle(26, 22, 9, rgb('#ffffff'));
+  pic.circle(48, 22, 9, rgb('#ffffff'));
+  pic.circle(70, 22, 9, rgb('#ffffff'));
+  return pic;
+}
+
+/** Round brand picture of the velmora build: a light house on a sand-coloured disc. */
+function velmoraBadge() {
+  const size = 240;
+  const pic = new Picture(size, size, rgb('#ffffff'));
+  pic.circle(120, 120, 118, rgb('#c9a56b'));
+  pic.polygon([[120, 52], [186, 112], [54, 112]], rgb('#fdf8ee'));
+  pic.rect(72, 110, 96, 74, rgb('#fdf8ee'));
+  pic.rect(108, 136, 24, 48, rgb('#8a6a3b'));
+  return pic;
+}
+
+write('lang-icons/knet.png', encodePng(knetBadge()));
+write('lang-icons/velmora.png', encodePng(velmoraBadge()));

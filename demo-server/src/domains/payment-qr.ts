@@ -45,3 +45,13 @@ export function registerOrganizationTestRoute(app: FastifyInstance, env: ServerE
     return { integration: organization.integration ?? null, qrPayments: organization.qrPayments === true };
   });
 }
+
+/** Card and KNET sources a capture request may name, with the label its page shows. */
+const PAYMENT_SOURCES: Record<string, string> = { 'src_kw.knet': 'KNET', src_card: 'card' };
+
+/** The label of the request's `source_id`, none without one; any other value is refused. */
+export function paymentSourceOf(body: Record<string, unknown>): string | undefined {
+  if (!('source_id' in body)) return undefined;
+  const label = typeof body.source_id === 'string' ? PAYMENT_SOURCES[body.source_id] : undefined;
+  return label ?? badRequest('source_id must be "src_kw.knet" or "src_card"');
+}

@@ -4,7 +4,7 @@ import { scope, ServerEnv } from '../core/env';
 import { ORIGIN } from '../core/files';
 import { badRequest, bodyObject, fail, filterValues, forbidden, isEmail, notFound, one, queryOf } from '../core/http';
 import { envelope, readList, takePage } from '../core/listing';
-import { paymentQrPicture } from './payment-qr';
+import { paymentQrPicture, paymentSourceOf } from './payment-qr';
 import { byId, now, Store } from '../core/store';
 import { Payable, Payment, PaymentRequest, Rec, Transaction } from '../core/types';
 import { cardCharge } from './card-provider';
@@ -205,7 +205,10 @@ export function registerPayments(app: FastifyInstance, env: ServerEnv): void {
     // Card payments (rentals, provider "SRPAGO") are captured at once with the card's token.
     const card = bm ? undefined : cardCharge(env, request);
     if (card) return card.capture(requestPayment(request), (paid) => settle(env, paid));
-    const id = requestPayment(request)._id;
+    const source = paymentSourceOf(bodyObject(request));
+    const pay = requestPayment(request);
+    if (source) pay.source = source;
+    const id = pay._id;
     const longurl = store.data.organization.qrPayments ? paymentQrPicture(id) : paymentPage(id);
     return { longurl, data: { longurl } };
   });
@@ -263,7 +266,9 @@ export function registerPayments(app: FastifyInstance, env: ServerEnv): void {
     const currency = store.data.organization.currencyCode;
     const body =
       pay.status === 'created'
-        ? `<p>${escapeHtml(pay.purpose || 'Payment')}</p><p><strong>${currency} ${pay.amount.toFixed(2)}</strong></p>
+        ? `<p>${escapeHtml(pay.purpose || 'Payment')}</p><p><strong>${currency} ${pay.amount.toFixed(2)}</strong></p>${
+            typeof pay.source === 'string' ? `<p>Paying by ${escapeHtml(pay.source)}</p>` : ''
+          }
 <form method="post"><button name="action" value="pay">Pay now</button><button name="action" value="cancel">Cancel</button></form>`
         : `<p>This payment is ${pay.status}. You can close this window.</p>`;
     return reply.type('text/html').send(page('Demo payment', body));

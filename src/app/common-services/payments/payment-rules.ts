@@ -194,3 +194,65 @@ export function failureMessage(failure: RequestFailure | unknown, fallback = SOM
   const message = isPlainObject(body) ? body['message'] : undefined;
   return typeof message === 'string' && message.trim() !== '' ? message : fallback;
 }
+
+/** The banner figure of an invoice: what is owed while due or partial, the total once paid (0 when missing), none otherwise. */
+export function invoiceBannerAmount(invoice: Transaction | null | undefined, owed: unknown = invoice?.openingBalance): unknown {
+  const status = invoice?.status;
+  if (status === 'due' || status === 'partial') return owed ?? 0;
+  if (status === 'paid') return invoice?.totalAmount ?? 0;
+  return undefined;
+}
+
+/** The TOTAL of an invoice: its full amount once paid, else what is still owed as the server gives it. */
+export function invoiceTotal(invoice: Transaction | null | undefined): unknown {
+  return invoice?.status === 'paid' ? invoice.totalAmount : invoice?.openingBalance;
+}
+
+/** A discount's percentage as shown: "15%", or the given text for 0 or none. */
+export function percentText(value: unknown, none = ''): string {
+  return typeof value === 'number' && value !== 0 && Number.isFinite(value) ? `${value}%` : none;
+}
+
+/** The instalments of a discount breakdown: the first payable's `breakups`; none without a payable. */
+export function instalmentsOf(reply: unknown): { status?: string; amount?: number }[] {
+  const payables = isPlainObject(reply) ? reply['payables'] : undefined;
+  const first = Array.isArray(payables) ? payables[0] : undefined;
+  const breakups = isPlainObject(first) ? first['breakups'] : undefined;
+  return Array.isArray(breakups) ? breakups.filter(isPlainObject) : [];
+}
+
+/** The payment request of one invoice from its screen: full amount, its purpose when it has one, one payable. */
+export function invoicePaymentRequest(invoice: Transaction, discountId?: string): PaymentRequestData {
+  const purpose = purposeOfInvoice(invoice);
+  const payable: RequestPayable = { transaction: invoice._id, linkedPaymentAmount: invoice.openingBalance ?? 0 };
+  if (discountId && invoice.discount?.isEnabled === true) payable.discount = discountId;
+  return {
+    totalAmount: invoice.totalAmount ?? 0,
+    ...(purpose ? { purpose } : {}),
+    payables: [payable],
+  } as PaymentRequestData;
+}
+
+/** What the rentals invoice screen's footer offers. */
+export interface InvoiceFooter {
+  /** "Email Invoice", "View Invoice" (xero) or nothing. */
+  left: 'email' | 'view' | null;
+  /** "MAKE PAYMENT": with the discount plans, by KNET or card, or not offered. */
+  pay: 'discount' | 'knet' | null;
+  /** The discounted "Proceed" alone. */
+  proceed: boolean;
+}
+
+export const KNET_BUNDLE_ID = 'com.velmora.tenant';
+
+/**
+ * The footer by build, invoice status, integration and applied discount: none
+ * for "quickbooks"; a paid invoice is never offered for payment again.
+ */
+export function invoiceFooter(app: string, status: unknown, integration: unknown, discounted: boolean): InvoiceFooter | null {
+  if (integration === 'quickbooks') return null;
+  if (discounted) return { left: null, pay: null, proceed: true };
+  const payable = status !== 'paid';
+  const pay = !payable ? null : app === DISCOUNT_BUNDLE_ID ? 'discount' : app === KNET_BUNDLE_ID ? 'knet' : null;
+  return { left: integration === 'xero' ? 'view' : 'email', pay, proceed: false };
+}

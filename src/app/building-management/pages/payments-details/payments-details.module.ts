@@ -1,10 +1,11 @@
+import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
-import { RouteInfoModule } from '../../../common-component/route-info/route-info.module';
+import { PAYMENT_DETAILS_IONIC_IMPORTS } from '../../../common-services/payments/payments-ionic-imports';
 import { PaymentsDetailsPageRoutingModule } from './payments-details-routing.module';
 import { PaymentsDetailsPage } from './payments-details.page';
 
 @NgModule({
-  imports: [RouteInfoModule, PaymentsDetailsPageRoutingModule],
+  imports: [CommonModule, PaymentsDetailsPageRoutingModule, ...PAYMENT_DETAILS_IONIC_IMPORTS],
   declarations: [PaymentsDetailsPage],
 })
 export class PaymentsDetailsPageModule {}

@@ -1,10 +1,11 @@
+import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
-import { RouteInfoModule } from '../../../common-component/route-info/route-info.module';
+import { PAYMENT_DETAILS_IONIC_IMPORTS } from '../../../common-services/payments/payments-ionic-imports';
 import { TransactionDetailsPageRoutingModule } from './transaction-details-routing.module';
 import { TransactionDetailsPage } from './transaction-details.page';
 
 @NgModule({
-  imports: [RouteInfoModule, TransactionDetailsPageRoutingModule],
+  imports: [CommonModule, TransactionDetailsPageRoutingModule, ...PAYMENT_DETAILS_IONIC_IMPORTS],
   declarations: [TransactionDetailsPage],
 })
 export class TransactionDetailsPageModule {}

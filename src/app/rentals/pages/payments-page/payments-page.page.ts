@@ -1,4 +1,5 @@
 import { Component, OnInit, inject, signal } from '@angular/core';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { ServerRecord } from '../../../common-services/http/api-types';
 import { readDiscountCount } from '../../../common-services/http/reply-readers';
 import {
@@ -12,6 +13,7 @@ import { PaymentsListScreen, PaymentsListType } from '../../../common-services/p
 import { translateService } from '../../../common-services/translate-service/translate.service';
 import { injectTexts } from '../../../common-services/translate-service/translate-text';
 import { organization } from '../../../constants/organization';
+import { KORVOfferComponent } from '../../components/korvoffer/korvoffer.component';
 import { TicketComponent } from '../../components/ticket/ticket.component';
 import { DiscountService } from '../../services/discount-service/discount.service';
 import { RentalsTransactionsService } from '../../services/Rentals.transactions.service';
@@ -35,6 +37,7 @@ export class PaymentsPagePage extends PaymentsListScreen implements OnInit {
   private readonly transactionsService = inject(RentalsTransactionsService);
   private readonly discounts = inject(DiscountService);
   private readonly translate = inject(translateService);
+  private readonly modals = inject(ModalController);
 
   protected readonly sortBy = TicketComponent;
   readonly t = injectTexts();
@@ -160,6 +163,11 @@ export class PaymentsPagePage extends PaymentsListScreen implements OnInit {
       return;
     }
     void this.nav.navigateForward('/rentals-checkout');
+  }
+
+  /** "View Discounts": the discount plans in a dialog; its closing is not read. */
+  override onOfferButtonClick(): void {
+    void this.modals.create({ component: KORVOfferComponent, htmlAttributes: { 'aria-label': 'Discounts' } }).then((modal) => modal.present());
   }
 
   /** Whether the organization has discount plans; a failure keeps the button hidden. */
