@@ -34,7 +34,10 @@ describe('add visitor in the browser', () => {
         await page.waitForURL(new RegExp(`/${m.mode}-add-visitor$`));
         const form = page.locator(activePage('app-add-visitor')).last();
         await form.waitFor();
-        assert.equal(await form.locator('#add-visitor-address input').inputValue(), home().address);
+        // The address comes from the store, read after the form is drawn.
+        const address = form.locator('#add-visitor-address input');
+        for (let i = 0; i < 50 && (await address.inputValue()) !== home().address; i++) await page.waitForTimeout(100);
+        assert.equal(await address.inputValue(), home().address);
         assert.equal(await form.locator('#add-visitor-send').evaluate((b) => (b as unknown as { disabled: boolean }).disabled), true);
         await fill(form, 'Ravi Kumar');
         await form.locator('#add-visitor-vehicle input').fill('KA-01-1234');
