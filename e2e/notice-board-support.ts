@@ -150,8 +150,10 @@ export async function requestCount(base: string): Promise<number> {
 
 /** The alert on top: its texts, then the button with `press` (or the first) tapped. */
 export async function takeAlert(page: Page, press?: string): Promise<{ header: string; subHeader: string }> {
-  const alert = page.locator('ion-alert').last();
-  await alert.locator('.alert-button').first().waitFor();
+  const shown = page.locator('ion-alert:not(.overlay-hidden)').last();
+  await shown.locator('.alert-button').first().waitFor();
+  // Pin this alert: another one may open while it closes.
+  const alert = page.locator(`#${await shown.getAttribute('id')}`);
   const header = (await alert.locator('.alert-title').allInnerTexts()).join('').trim();
   const subHeader = (await alert.locator('.alert-sub-title').allInnerTexts()).join('').trim();
   const button = press ? alert.locator('.alert-button', { hasText: press }) : alert.locator('.alert-button').first();

@@ -78,6 +78,7 @@ export abstract class CreateNoticeScreen implements OnInit {
     const modal = await this.modals.create({
       component: this.projectSearchComponent,
       componentProps: { id: this.discussionBelongsToRefId(), name: this.noticeBelongsToName() },
+      htmlAttributes: { 'aria-label': 'Project search' },
     });
     void modal.onDidDismiss().then(({ data }) => {
       if (!isPlainObject(data)) return;

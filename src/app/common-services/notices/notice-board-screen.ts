@@ -270,7 +270,11 @@ export abstract class NoticeBoardScreen implements OnInit {
   }
 
   async openCreateNoticeModal(): Promise<void> {
-    const modal = await this.modals.create({ component: this.createNoticeComponent, cssClass: 'full-modal' });
+    const modal = await this.modals.create({
+      component: this.createNoticeComponent,
+      cssClass: 'full-modal',
+      htmlAttributes: { 'aria-label': this.t('Create Discussion') },
+    });
     void modal.onDidDismiss().then(({ data }) => {
       if (data !== true) return;
       this.notices.clear();
@@ -374,7 +378,11 @@ export abstract class NoticeBoardScreen implements OnInit {
 
   /** The create-poll dialog; however it closes, the polls load again from their first page. */
   async openCreateVoteAndPollModal(): Promise<void> {
-    const modal = await this.modals.create({ component: this.createPollComponent, cssClass: 'full-modal' });
+    const modal = await this.modals.create({
+      component: this.createPollComponent,
+      cssClass: 'full-modal',
+      htmlAttributes: { 'aria-label': this.t('Create Poll') },
+    });
     void modal.onDidDismiss().then(() => {
       this.polls.clear();
       void this.searchPolls('');
