@@ -12,6 +12,15 @@ import { ProductAnalytics } from '../../../platform/product-analytics';
 import { LoadingService } from '../../loading/loading';
 import { Calls, fakeRoute } from '../../tickets/testing/ticket-doubles';
 
+/** A modal controller that also records the dismissals a dialog makes of itself. */
+export class FakeModals extends FakeOverlayController {
+  readonly closed: unknown[] = [];
+  dismiss = async (data?: unknown) => {
+    this.closed.push(data);
+    return true;
+  };
+}
+
 /** The service operations a board screen or dialog calls, each answered by the test. */
 export function noticeCalls() {
   return {
@@ -30,7 +39,7 @@ export interface Harness<T> {
   screen: T;
   calls: NoticeCalls;
   alerts: FakeAlertController;
-  modals: FakeOverlayController;
+  modals: FakeModals;
   analytics: FakeProductAnalytics;
   loading: FakeLoadingService;
   store: MemoryKeyValueStore;
@@ -45,12 +54,16 @@ export async function openScreen<T>(
   service: Type<unknown>,
   stored: Record<string, unknown>,
   route: Record<string, string> = {},
+  /** Replaces the component's template, for tests of its logic alone. */
+  template?: string,
+  /** Further operations of the service. */
+  more: Record<string, unknown> = {},
 ): Promise<Harness<T>> {
   const store = new MemoryKeyValueStore();
   for (const [k, v] of Object.entries(stored)) await store.set(k, v);
   const calls = noticeCalls();
   const alerts = new FakeAlertController();
-  const modals = new FakeOverlayController();
+  const modals = new FakeModals();
   const analytics = new FakeProductAnalytics();
   const loading = new FakeLoadingService();
   TestBed.configureTestingModule({
@@ -59,7 +72,7 @@ export async function openScreen<T>(
       ...serviceTestProviders(store, { alerts }),
       provideIonicAngular({ mode: 'md' }),
       provideRouter([]),
-      { provide: service, useValue: Object.fromEntries(Object.entries(calls).map(([k, c]) => [k, c.fn])) },
+      { provide: service, useValue: { ...Object.fromEntries(Object.entries(calls).map(([k, c]) => [k, c.fn])), ...more } },
       { provide: LoadingService, useValue: loading },
       { provide: ProductAnalytics, useValue: analytics },
       { provide: ModalController, useValue: modals },
@@ -67,6 +80,7 @@ export async function openScreen<T>(
       { provide: ActivatedRoute, useValue: fakeRoute(route) },
     ],
   });
+  if (template !== undefined) TestBed.overrideTemplate(component, template);
   const fixture = TestBed.createComponent(component);
   await fixture.whenStable();
   await flushPromises();
