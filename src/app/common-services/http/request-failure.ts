@@ -25,7 +25,7 @@ export interface NoAnswer {
 
 /** A failure already in this form, as the request layer hands it on. */
 export function isRequestFailure(err: unknown): err is RequestFailure {
-  return isPlainObject(err) && typeof err['status'] === 'number' && 'error' in err && typeof err['message'] === 'string';
+  return !(err instanceof HttpErrorResponse) && isPlainObject(err) && typeof err['status'] === 'number' && 'error' in err && typeof err['message'] === 'string';
 }
 
 export function toRequestFailure(err: unknown): RequestFailure {

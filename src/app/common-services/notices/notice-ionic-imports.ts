@@ -1,3 +1,16 @@
+import {
+  add,
+  camera,
+  chatbubblesOutline,
+  checkmark,
+  close,
+  closeCircle,
+  cloudUploadOutline,
+  eyeOutline,
+  heartOutline,
+  images,
+  trash,
+} from 'ionicons/icons';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -104,3 +117,18 @@ export const CREATE_POLL_PAGE_IONIC_IMPORTS = [
   IonFooter,
   IonButton,
 ] as const;
+
+/** The icons of the board and its dialogs, by the names the templates use. */
+export const NOTICE_BOARD_ICONS = {
+  add,
+  camera,
+  'chatbubbles-outline': chatbubblesOutline,
+  checkmark,
+  close,
+  'close-circle': closeCircle,
+  'cloud-upload-outline': cloudUploadOutline,
+  'eye-outline': eyeOutline,
+  'heart-outline': heartOutline,
+  images,
+  trash,
+};

@@ -1,5 +1,7 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
+import { addIcons } from 'ionicons';
+import { close } from 'ionicons/icons';
 import { PROJECT_SEARCH_IONIC_IMPORTS } from '../../../common-services/notices/notice-ionic-imports';
 import { ProjectSearchPage } from './project-search.page';
 
@@ -9,4 +11,8 @@ import { ProjectSearchPage } from './project-search.page';
   declarations: [ProjectSearchPage],
   exports: [ProjectSearchPage],
 })
-export class ProjectSearchViewModule {}
+export class ProjectSearchViewModule {
+  constructor() {
+    addIcons({ close });
+  }
+}

@@ -1,21 +1,8 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { addIcons } from 'ionicons';
-import {
-  add,
-  camera,
-  chatbubblesOutline,
-  checkmark,
-  close,
-  closeCircle,
-  cloudUploadOutline,
-  eyeOutline,
-  heartOutline,
-  images,
-  trash,
-} from 'ionicons/icons';
 import { InitialsAvatarModule } from '../../../common-services/home/initials-avatar.module';
-import { NOTICE_BOARD_IONIC_IMPORTS } from '../../../common-services/notices/notice-ionic-imports';
+import { NOTICE_BOARD_ICONS, NOTICE_BOARD_IONIC_IMPORTS } from '../../../common-services/notices/notice-ionic-imports';
 import { ApplicationPageModule } from '../../../module/ApplicationPageModule';
 import { CreateNoticeComponent } from '../../components/create-notice/create-notice.component';
 import { CreatePollModalComponent } from '../../components/create-poll-modal/create-poll-modal.component';
@@ -36,18 +23,6 @@ import { NoticeBoardPage } from './notice-board.page';
 })
 export class NoticeBoardPageModule {
   constructor() {
-    addIcons({
-      add,
-      camera,
-      'chatbubbles-outline': chatbubblesOutline,
-      checkmark,
-      close,
-      'close-circle': closeCircle,
-      'cloud-upload-outline': cloudUploadOutline,
-      'eye-outline': eyeOutline,
-      'heart-outline': heartOutline,
-      images,
-      trash,
-    });
+    addIcons(NOTICE_BOARD_ICONS);
   }
 }
