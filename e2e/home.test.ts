@@ -226,7 +226,8 @@ describe('home screens in the browser', () => {
       assert.deepEqual(onServer['residentsAppDevice'], device);
       const store = await eventually('the user names', async () => {
         const s = await readStore(p);
-        return s['firstName'] ? s : undefined;
+        // Each key is written on its own: wait for all the names, not the first.
+        return s['firstName'] && s['lastName'] && s['organizations'] ? s : undefined;
       });
       assert.equal(store['organizations'], session.organization);
       assert.ok(store['lastName']);

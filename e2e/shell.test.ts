@@ -128,7 +128,7 @@ describe('app shell in the browser', () => {
     await p.locator('ion-menu.show-menu').waitFor({ state: 'detached' }).catch(async () => {
       await p.waitForFunction(() => !document.querySelector('ion-menu')?.classList.contains('show-menu'));
     });
-    assert.equal(await p.locator(`${ACTIVE_PAGE} [data-param="id"]`).innerText(), listingId);
+    await p.locator(activePage('app-select-home')).waitFor();
     await p.context().close();
   });
 

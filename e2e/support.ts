@@ -286,3 +286,49 @@ export async function expectAccessible(page: Page, label = ''): Promise<void> {
     throw new Error(`accessibility${label ? ` (${label})` : ''}: ${bad.length} serious or critical violation(s)\n  ${lines.join('\n  ')}`);
   }
 }
+
+/** The requests of one method that the demo server at `base` received on a path (a trailing `*` matches a prefix). */
+export async function requestsTo(base: string, method: string, path: string): Promise<LoggedRequest[]> {
+  return (await demoRequests(base)).filter(
+    (r) => r.method === method && (path.endsWith('*') ? r.path.startsWith(path.slice(0, -1)) : r.path === path),
+  );
+}
+
+/** Waits until no loading indicator is shown. */
+export async function noLoading(page: Page): Promise<void> {
+  await page.waitForFunction(() => !document.querySelector('ion-loading:not(.overlay-hidden)'));
+}
+
+/**
+ * The alert on top: its header and sub-header joined, then the button with
+ * this text (or its last button) tapped, and the alert gone.
+ */
+export async function takeAlert(page: Page, button?: string): Promise<string> {
+  await page.locator('ion-alert .alert-button').first().waitFor();
+  // The alert by its id: the next one may open before this one has gone.
+  const id = await page.locator('ion-alert').last().getAttribute('id');
+  const alert = page.locator(`ion-alert#${id}`);
+  const text = (await alert.locator('.alert-title, .alert-sub-title').allInnerTexts()).join(' ').trim();
+  await (button ? alert.locator('.alert-button', { hasText: button }) : alert.locator('.alert-button').last()).click();
+  await alert.waitFor({ state: 'detached' });
+  return text;
+}
+
+/** Writes the language into the app's store and starts the app again in it. */
+export async function restartInLanguage(page: Page, lang: 'ar' | 'en'): Promise<void> {
+  await page.evaluate(async (value) => {
+    const db = await new Promise<IDBDatabase>((res, rej) => {
+      const open = indexedDB.open('_ionicstorage');
+      open.onsuccess = () => res(open.result);
+      open.onerror = () => rej(open.error);
+    });
+    const tx = db.transaction('_ionickv', 'readwrite');
+    tx.objectStore('_ionickv').put(value, 'lang');
+    await new Promise((res, rej) => {
+      tx.oncomplete = res;
+      tx.onerror = () => rej(tx.error);
+    });
+    db.close();
+  }, lang);
+  await page.reload();
+}

@@ -9,11 +9,13 @@ import { Fixtures, loadFixtures, Store } from './core/store';
 import { TestControls } from './core/testing';
 import { Dialect, DIALECT_NAME } from './core/types';
 import { ANALYTICS_TEST_PATHS, AnalyticsState, registerAnalytics } from './domains/analytics';
+import { CardProvider, registerCardProvider } from './domains/card-provider';
 import { registerFacilities } from './domains/facilities';
 import { registerLogin } from './domains/login';
 import { registerNotices } from './domains/notices';
 import { OnboardingState, registerOnboarding } from './domains/onboarding';
 import { registerOffers } from './domains/offers';
+import { registerOrganizationTestRoute, registerPaymentQr } from './domains/payment-qr';
 import { registerPayments } from './domains/payments';
 import { PUSH_PATHS, registerPush } from './domains/push';
 import { registerRequests } from './domains/requests';
@@ -97,6 +99,7 @@ async function dialectApp(env: ServerEnv, controls: TestControls | undefined, qu
   registerTickets(app, env);
   registerNotices(app, env);
   registerPayments(app, env);
+  registerPaymentQr(app, env);
   registerVisitors(app, env);
   registerFacilities(app, env);
   registerUsers(app, env);
@@ -105,6 +108,7 @@ async function dialectApp(env: ServerEnv, controls: TestControls | undefined, qu
   registerPush(app, env);
   registerFileRoutes(app, env.store);
   controls?.registerRoutes(app, () => env.store.reset());
+  if (controls && env.dialect === 'rm') registerOrganizationTestRoute(app, env);
   return app;
 }
 
@@ -112,6 +116,7 @@ async function extrasApp(
   stores: Record<Dialect, Store>,
   onboarding: OnboardingState,
   analytics: AnalyticsState,
+  cardProvider: CardProvider,
   controls: TestControls | undefined,
   testMode: boolean,
   log: (line: string) => void,
@@ -121,9 +126,11 @@ async function extrasApp(
   controls?.install(app);
   registerOnboarding(app, stores, onboarding);
   registerAnalytics(app, analytics, testMode);
+  registerCardProvider(app, cardProvider);
   controls?.registerRoutes(app, () => {
     onboarding.reset();
     analytics.reset();
+    cardProvider.reset();
   });
   return app;
 }
@@ -145,14 +152,15 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
   };
   const onboarding = new OnboardingState();
   const analytics = new AnalyticsState();
+  const cardProvider = new CardProvider();
   const controls: Partial<Record<Listener, TestControls>> = testMode
     ? { bm: new TestControls(PUSH_PATHS), rm: new TestControls(PUSH_PATHS), extras: new TestControls(ANALYTICS_TEST_PATHS) }
     : {};
 
   const apps: Record<Listener, FastifyInstance> = {
     bm: await dialectApp({ dialect: 'bm', store: stores.bm, sessions: new Sessions(), stores, otp, log }, controls.bm, quiet),
-    rm: await dialectApp({ dialect: 'rm', store: stores.rm, sessions: new Sessions(), stores, otp, log }, controls.rm, quiet),
-    extras: await extrasApp(stores, onboarding, analytics, controls.extras, testMode, log, quiet),
+    rm: await dialectApp({ dialect: 'rm', store: stores.rm, sessions: new Sessions(), stores, otp, log, cardProvider }, controls.rm, quiet),
+    extras: await extrasApp(stores, onboarding, analytics, cardProvider, controls.extras, testMode, log, quiet),
   };
 
   const ports = { ...DEFAULT_PORTS, ...options.ports };
@@ -183,6 +191,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       stores.rm.reset();
       onboarding.reset();
       analytics.reset();
+      cardProvider.reset();
       for (const c of Object.values(controls)) c.clearRules();
     },
     async close() {

@@ -107,3 +107,32 @@ describe('slots of a day (rentals)', () => {
     assert.deepEqual(booked.map((s: { startTime: string }) => s.startTime), ['09:00', '10:00']);
   });
 });
+
+describe('days and late slots', () => {
+  /** The calendar date in India `days` from now. */
+  const istDay = (days: number) => new Date(Date.now() + days * 86_400_000 + 5.5 * 3600_000).toISOString().slice(0, 10);
+  const wholeDay = (day: string) => [ist(day, '00:00'), new Date(Date.parse(ist(day, '00:00')) + 86_400_000 - 1).toISOString()];
+
+  it('a day stays bookable until it ends: today is taken, yesterday refused', async () => {
+    const [start, end] = wholeDay(istDay(0));
+    assert.equal((await validate(omar, 'rm-fac-clubhouse', start, end, 'day')).status, 200);
+    const [s2, e2] = wholeDay(istDay(-1));
+    assert.equal((await validate(omar, 'rm-fac-clubhouse', s2, e2, 'day')).body.message, 'This time is in the past, please choose another');
+  });
+
+  it('a weekly day facility opens only on its days', async () => {
+    // 16 Jan 2030 is a Wednesday, 15 Jan a Tuesday.
+    const [ws, we] = wholeDay('2030-01-16');
+    assert.equal((await validate(omar, 'rm-fac-bbq', ws, we, 'day')).status, 200);
+    const [ts, te] = wholeDay('2030-01-15');
+    assert.equal((await validate(omar, 'rm-fac-bbq', ts, te, 'day')).body.message, 'The facility is closed on this day');
+  });
+
+  it('the terrace runs to midnight: its last slot ends "00:00" and a run into it books', async () => {
+    const r = await omar.get(`/api/facility/rm-fac-terrace/get-slots?bookingDate=${ist('2030-01-15', '12:00')}&unit=hour`);
+    assert.deepEqual(r.body.at(-1), { startTime: '23:00', endTime: '00:00', isBooked: false });
+    assert.equal((await validate(omar, 'rm-fac-terrace', ist('2030-01-15', '22:00'), ist('2030-01-16', '00:00'), 'hour')).status, 200);
+    const facility = (await omar.get('/api/facility/rm-fac-terrace')).body;
+    assert.ok(facility.files.length >= 5 && facility.termsOfService.includes('<script>'));
+  });
+});

@@ -113,14 +113,21 @@ describe('requests mailed by the server', () => {
 });
 
 describe('offers (rentals)', () => {
-  it('claiming gives a coupon code, newest claim first, and the offer counts as claimed', async () => {
+  it('claiming gives a coupon code, appended after the earlier claims, and the offer counts as claimed', async () => {
     const before = (await omar.get('/api/offer/rm-off-01')).body;
     assert.equal(before.claimed, false);
     const r = await omar.put('/api/offer/claim/rm-off-01', {});
     assert.equal(r.status, 200);
     assert.equal(r.body.claimed, true);
+    assert.equal(r.body.usedBy.length, 1);
     assert.equal(r.body.usedBy[0].user, RM.omar);
     assert.match(r.body.usedBy[0].code, /^[A-Z]{3}-[0-9A-F]{6}$/);
+    const other = await omar.put('/api/offer/claim/rm-off-05', {});
+    assert.deepEqual(
+      other.body.usedBy.map((c: { user: string; code: string }) => c.user),
+      ['rm-user-lena', RM.omar],
+    );
+    assert.equal(other.body.usedBy[0].code, 'SPK-9XW1');
     const list = (await omar.get('/api/offer?limit=8&page=1')).body.rows;
     assert.equal(list.find((o: { _id: string }) => o._id === 'rm-off-01').claimed, true);
   });

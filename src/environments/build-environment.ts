@@ -1,3 +1,9 @@
+/** A script of the card payment provider: its address and, once known, its integrity hash ("sha384-..."). */
+export interface CardPaymentScript {
+  src: string;
+  integrity?: string;
+}
+
 /** Settings a build carries beside its organization record. */
 export interface BuildEnvironment {
   /** Release build: the framework's development checks are off. */
@@ -22,6 +28,12 @@ export interface BuildEnvironment {
     bm: { _id: string; name: string; logo: string };
     rm: { _id: string; name: string; logo: string };
   };
-  /** Scripts of the card payment provider, loaded by the card payment screen. */
-  cardPaymentScripts: string[];
+  /**
+   * Scripts of the card payment provider, loaded in this order by the card
+   * payment screen when it first opens. A release build loads only entries
+   * that carry their integrity hash.
+   */
+  cardPaymentScripts: CardPaymentScript[];
+  /** The card provider's live publishable key, handed to its script before each token request. */
+  cardPaymentPublishableKey: string;
 }

@@ -30,5 +30,7 @@ export const environment: BuildEnvironment = {
     bm: { _id: '5b0f2c6e8d1a4e3f9c7b2a10', name: 'Lodenvar Communities', logo: 'assets/icon/favicon.png' },
     rm: { _id: '5d3a7e1b9f2c4d6a8e0b1c22', name: 'Harbourline Rentals', logo: 'assets/icon/favicon.png' },
   },
+  // The provider's addresses, hashes and live key are filled in once they are issued.
   cardPaymentScripts: [],
+  cardPaymentPublishableKey: '',
 };

@@ -33,5 +33,7 @@ export const environment: BuildEnvironment = {
     bm: { _id: 'bm-org-lodenvar', name: 'Lodenvar Communities', logo: 'assets/icon/favicon.png' },
     rm: { _id: 'rm-org-harbourline', name: 'Harbourline Rentals', logo: 'assets/icon/favicon.png' },
   },
-  cardPaymentScripts: [],
+  // The demo server's stand-in for the card provider.
+  cardPaymentScripts: [{ src: 'http://localhost:3030/card-provider/tokenizer.js' }],
+  cardPaymentPublishableKey: 'pk_live_demo1234567890abcd',
 };

@@ -1,5 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 import { Scope, scopeOfRequest, Sessions } from './auth';
+import type { CardProvider } from '../domains/card-provider';
 import { Store } from './store';
 import { Dialect, User } from './types';
 
@@ -13,6 +14,8 @@ export interface ServerEnv {
   /** The one-time code that the log-ins accept. */
   otp: string;
   log: (line: string) => void;
+  /** The stand-in card provider's issued tokens, which the rentals card capture accepts. */
+  cardProvider?: CardProvider;
 }
 
 export function scope(env: ServerEnv, request: FastifyRequest): Scope {

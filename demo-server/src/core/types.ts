@@ -39,6 +39,8 @@ export interface Organization extends Rec {
   name: string;
   currencyCode: string;
   integration?: string | null;
+  /** Test mode: capture requests answer the address of a QR picture of the payment page. */
+  qrPayments?: boolean;
 }
 
 export interface Residence {

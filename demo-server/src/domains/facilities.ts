@@ -56,7 +56,9 @@ function checkTime(store: Store, f: Facility, startText: unknown, endText: unkno
   const start = isoDate(startText, 'startDate');
   const end = isoDate(endText, 'endDate');
   if (end <= start) fail(400, 'The end must come after the start');
-  if (start.getTime() < Date.now() - 60_000) fail(400, 'This time is in the past, please choose another');
+  // A day stays bookable until it ends; an hour only until it starts.
+  const cutOff = unitOf(f) === 'day' ? end : start;
+  if (cutOff.getTime() < Date.now() - 60_000) fail(400, 'This time is in the past, please choose another');
   const day = zonedParts(start, timeZone);
   const hours = openHours(f, day, timeZone);
   if (!hours) fail(400, 'The facility is closed on this day');

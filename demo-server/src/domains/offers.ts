@@ -30,13 +30,14 @@ export function registerOffers(app: FastifyInstance, env: ServerEnv): void {
     return view(s, find(s, request.params.id));
   });
 
-  // The claim names no user: the token tells who claims. The reply lists the newest claim first.
+  // The claim names no user: the token tells who claims. The new claim goes after the earlier ones,
+  // so the reply's first claim can be another tenant's.
   app.put<{ Params: { id: string } }>('/api/offer/claim/:id', async (request) => {
     const s = scope(env, request);
     const offer = find(s, request.params.id);
     if (expired(offer)) return badRequest('This offer has expired');
     const code = `${offer.title.replace(/[^A-Za-z]/g, '').slice(0, 3).toUpperCase() || 'OFF'}-${randomBytes(3).toString('hex').toUpperCase()}`;
-    offer.usedBy = [{ user: s.user._id, code, availedOn: now() }, ...offer.usedBy];
+    offer.usedBy = [...offer.usedBy, { user: s.user._id, code, availedOn: now() }];
     return view(s, offer);
   });
 }

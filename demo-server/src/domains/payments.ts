@@ -4,8 +4,10 @@ import { scope, ServerEnv } from '../core/env';
 import { ORIGIN } from '../core/files';
 import { badRequest, bodyObject, fail, filterValues, forbidden, isEmail, notFound, one, queryOf } from '../core/http';
 import { envelope, readList, takePage } from '../core/listing';
+import { paymentQrPicture } from './payment-qr';
 import { byId, now, Store } from '../core/store';
 import { Payable, Payment, PaymentRequest, Rec, Transaction } from '../core/types';
+import { cardCharge } from './card-provider';
 
 const DUE = ['due', 'partial'];
 
@@ -200,7 +202,11 @@ export function registerPayments(app: FastifyInstance, env: ServerEnv): void {
 
   // The page address is given at the top and inside `data`, the two places where callers read it.
   app.post(`${gateway}/capture-request`, async (request) => {
-    const longurl = paymentPage(requestPayment(request)._id);
+    // Card payments (rentals, provider "SRPAGO") are captured at once with the card's token.
+    const card = bm ? undefined : cardCharge(env, request);
+    if (card) return card.capture(requestPayment(request), (paid) => settle(env, paid));
+    const id = requestPayment(request)._id;
+    const longurl = store.data.organization.qrPayments ? paymentQrPicture(id) : paymentPage(id);
     return { longurl, data: { longurl } };
   });
 

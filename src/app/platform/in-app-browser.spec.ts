@@ -1,3 +1,4 @@
+import { flushPromises } from '../../testing/test-helpers';
 import { InAppBrowser, InAppBrowserError, WINDOW_WATCH_MS } from './in-app-browser';
 
 describe('InAppBrowser in a browser', () => {
@@ -61,5 +62,56 @@ describe('InAppBrowser in a browser', () => {
     browser.open('https://pay.test/p/1').subscribe();
     void browser.close();
     expect(w.closed).toBe(true);
+  });
+});
+
+describe('InAppBrowser on a phone', () => {
+  function plugin(openFails = false) {
+    const calls: string[] = [];
+    let finished: (() => void) | undefined;
+    const fake = {
+      calls,
+      finish: () => finished?.(),
+      open: async ({ url }: { url: string }) => {
+        calls.push(`open ${url}`);
+        if (openFails) throw new Error('no browser');
+      },
+      close: async () => void calls.push('close'),
+      addListener: async (event: string, listener: () => void) => {
+        calls.push(`listen ${event}`);
+        finished = listener;
+        return { remove: async () => void calls.push('remove') };
+      },
+    };
+    return fake;
+  }
+
+  function nativeBrowser(fake: ReturnType<typeof plugin>) {
+    const browser = new InAppBrowser();
+    browser.nativeShell = true;
+    browser.loadPlugin = async () => fake;
+    return browser;
+  }
+
+  it('opens through the plugin and turns "browserFinished" into one "exit"', async () => {
+    const fake = plugin();
+    const events: string[] = [];
+    nativeBrowser(fake).open(' https://pay.test/p/1 ').subscribe((e) => events.push(e));
+    await flushPromises();
+    expect(fake.calls).toEqual(['listen browserFinished', 'open https://pay.test/p/1']);
+    fake.finish();
+    fake.finish();
+    await flushPromises();
+    expect(events).toEqual(['exit']);
+    expect(fake.calls).toContain('remove');
+  });
+
+  it('a plugin that cannot open fails as "refused" and leaves no listener', async () => {
+    const fake = plugin(true);
+    let error: unknown;
+    nativeBrowser(fake).open('https://pay.test/p/1').subscribe({ error: (e) => (error = e) });
+    await flushPromises();
+    expect((error as InAppBrowserError).reason).toBe('refused');
+    expect(fake.calls).toEqual(['listen browserFinished', 'open https://pay.test/p/1', 'remove']);
   });
 });

@@ -17,6 +17,13 @@ export class InAppBrowserError extends Error {
   }
 }
 
+/** What the layer uses of the native browser plugin. */
+export interface BrowserPluginLike {
+  open(options: { url: string }): Promise<void>;
+  close(): Promise<void>;
+  addListener(event: 'browserFinished', listener: () => void): Promise<{ remove(): Promise<void> }>;
+}
+
 /** How often a browser window is checked for having been closed. */
 export const WINDOW_WATCH_MS = 400;
 
@@ -32,6 +39,8 @@ export const WINDOW_WATCH_MS = 400;
 export class InAppBrowser {
   /** Whether the native in-app browser is used; set by tests. */
   nativeShell = Capacitor.isNativePlatform();
+  /** Loads the native plugin on first use; replaced by tests. */
+  loadPlugin: () => Promise<BrowserPluginLike> = () => import('@capacitor/browser').then((m) => m.Browser);
   private lastWindow?: Window;
 
   /**
@@ -56,7 +65,7 @@ export class InAppBrowser {
   /** Closes the page opened last, if it is still open. */
   async close(): Promise<void> {
     if (this.nativeShell) {
-      const { Browser } = await import('@capacitor/browser');
+      const Browser = await this.loadPlugin();
       await Browser.close().catch(() => undefined);
       return;
     }
@@ -66,7 +75,7 @@ export class InAppBrowser {
   private async openNative(url: string, events: ReplaySubject<InAppBrowserEvent>): Promise<void> {
     try {
       // The plugin is loaded on first use, not with the app.
-      const { Browser } = await import('@capacitor/browser');
+      const Browser = await this.loadPlugin();
       const finished = await Browser.addListener('browserFinished', () => {
         void finished.remove();
         events.next('exit');

@@ -50,6 +50,14 @@ export class SwiperSlides implements SlideContainer {
     return this.swiper.activeIndex;
   }
 
+  /** Takes in slides added or removed since the last layout, back at the first one. */
+  refresh(): void {
+    this.swiper.update();
+    this.swiper.pagination?.render();
+    this.swiper.pagination?.update();
+    this.swiper.slideTo(0, 0);
+  }
+
   destroy(): void {
     this.swiper.destroy(true, false);
   }

@@ -29,6 +29,12 @@ const cases: RequestCase<FacilityRequests>[] = [
     method: 'GET',
     url: '/api/facility/f1/validate-booking?startDate=2024-05-01T10:00:00.000Z&endDate=2024-05-01T12:00:00.000Z&unit=hour',
   },
+  {
+    name: 'validateBooking before any time is chosen sends the times empty',
+    call: (s) => s.validateBooking({ id: 'f1', unit: 'hour' }),
+    method: 'GET',
+    url: '/api/facility/f1/validate-booking?startDate=&endDate=&unit=hour',
+  },
   { name: 'bookFacility posts the whole request, id included', call: (s) => s.bookFacility(dayBooking), method: 'POST', url: '/api/facility/f1/book', body: dayBooking },
   { name: 'bookFacility with the provider the form set', call: (s) => s.bookFacility(paidBooking), method: 'POST', url: '/api/facility/f1/book', body: paidBooking },
 ];

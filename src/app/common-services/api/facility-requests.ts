@@ -5,8 +5,9 @@ import { ServerRecord } from '../http/api-types';
 /** The fields of a validation request that the query is made of. */
 export interface BookingWindow extends ServerRecord {
   id: string;
-  startDate: string;
-  endDate: string;
+  /** Absent while the time has not been chosen; sent as an empty value. */
+  startDate?: string;
+  endDate?: string;
   unit: string;
 }
 
@@ -22,7 +23,7 @@ export abstract class FacilityRequests {
   validateBooking(data: BookingWindow): Observable<ServerRecord> {
     return this.api.get(
       `/api/facility/${pathSegment(data.id)}/validate-booking` +
-        `?startDate=${data.startDate}&endDate=${data.endDate}&unit=${data.unit}`,
+        `?startDate=${data.startDate ?? ''}&endDate=${data.endDate ?? ''}&unit=${data.unit}`,
     );
   }
 

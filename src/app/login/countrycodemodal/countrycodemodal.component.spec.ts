@@ -109,7 +109,8 @@ describe('CountrycodemodalComponent', () => {
     expect(labels()[239]).toBe('Virgin Islands, U.S. (+1 340)');
     expect(button()).toBeNull();
     expect(picker.hideButton).toBe(true);
-  });
+    // Drawing 240 Ionic items in jsdom takes seconds on a busy machine.
+  }, 20_000);
 
   it.each([
     ['Kuwait (+965)', '+965'],

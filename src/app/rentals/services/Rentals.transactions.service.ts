@@ -1,11 +1,11 @@
 import { Injectable } from '@angular/core';
 import { Observable } from 'rxjs';
 import { organization } from '../../constants/organization';
+import { PAYMENT_LINK_BUNDLE_ID } from '../../common-services/payments/payment-rules';
 import { WHOLE_LIST_LIMIT, injectApiRequest, pathSegment, queryValue } from '../../common-services/http/api-request';
 import { RentalsListReply, ServerRecord } from '../../common-services/http/api-types';
 
-/** The build whose payments go through a payment link rather than a capture request. */
-export const PAYMENT_LINK_BUNDLE_ID = 'com.oskenfell.community';
+export { PAYMENT_LINK_BUNDLE_ID };
 
 /** Invoices, payments, payment pages and discount breakdowns on the rentals server. */
 @Injectable({ providedIn: 'root' })

@@ -1,10 +1,11 @@
+import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
-import { RouteInfoModule } from '../../../common-component/route-info/route-info.module';
+import { CHECKOUT_IONIC_IMPORTS } from '../../../common-services/payments/payments-ionic-imports';
 import { CheckoutPageRoutingModule } from './checkout-routing.module';
 import { CheckoutPage } from './checkout.page';
 
 @NgModule({
-  imports: [RouteInfoModule, CheckoutPageRoutingModule],
+  imports: [CommonModule, CheckoutPageRoutingModule, ...CHECKOUT_IONIC_IMPORTS],
   declarations: [CheckoutPage],
 })
 export class CheckoutPageModule {}

@@ -1,10 +1,11 @@
+import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
-import { RouteInfoModule } from '../../../common-component/route-info/route-info.module';
+import { DOMESTIC_HELP_IONIC_IMPORTS } from '../../../common-services/gate/gate-ionic-imports';
 import { DomesticHelpPageRoutingModule } from './domestic-help-routing.module';
 import { DomesticHelpPage } from './domestic-help.page';
 
 @NgModule({
-  imports: [RouteInfoModule, DomesticHelpPageRoutingModule],
+  imports: [CommonModule, DomesticHelpPageRoutingModule, ...DOMESTIC_HELP_IONIC_IMPORTS],
   declarations: [DomesticHelpPage],
 })
 export class DomesticHelpPageModule {}

@@ -1,10 +1,40 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
+import { DomesticHelpScreen, GENERIC_FAILURE, helpersOf } from '../../../common-services/gate/domestic-help-screen';
+import { NOT_OPTED_FOR_HELPERS } from '../../../common-services/gate/gate-types';
+import { VisitorService } from '../../services/visitor.service';
 
+/** The home's domestic helpers; this screen's own texts are English in every language. */
 @Component({
   selector: 'app-domestic-help',
-  template: '<app-route-info [title]="title"></app-route-info>',
+  templateUrl: '../../../common-services/gate/templates/domestic-help.page.html',
+  styleUrls: ['./domestic-help.page.scss'],
   standalone: false,
 })
-export class DomesticHelpPage {
-  readonly title = 'Domestic Help';
+export class DomesticHelpPage extends DomesticHelpScreen {
+  private readonly visitors = inject(VisitorService);
+  readonly title = 'Domestic help';
+  readonly backSlot = 'start';
+  readonly homeRoute = '/building-management-Home';
+  readonly callLabel = 'Call';
+
+  protected searchDomesticHelper(home: string, project: string) {
+    return this.visitors.searchDomesticHelper(home, project);
+  }
+
+  protected readReply(reply: unknown): void {
+    this.domesticHelp.set(helpersOf((reply as { data?: unknown } | null)?.data));
+  }
+
+  protected async loadFailed(_failure: unknown, knownRefusal: boolean): Promise<void> {
+    await this.alerts.presentAlert('', knownRefusal ? NOT_OPTED_FOR_HELPERS : GENERIC_FAILURE);
+  }
+
+  /** Shown whenever the list is empty: while loading, after a failure and for an empty reply. */
+  emptyLine(): string {
+    return this.domesticHelp().length ? '' : 'No Domestic helpers found !!';
+  }
+
+  errorLine(): string {
+    return '';
+  }
 }

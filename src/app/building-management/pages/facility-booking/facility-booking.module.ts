@@ -1,10 +1,11 @@
+import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
-import { RouteInfoModule } from '../../../common-component/route-info/route-info.module';
+import { FACILITY_LIST_IONIC_IMPORTS } from '../../../common-services/facility/facility-ionic-imports';
 import { FacilityBookingPageRoutingModule } from './facility-booking-routing.module';
 import { FacilityBookingPage } from './facility-booking.page';
 
 @NgModule({
-  imports: [RouteInfoModule, FacilityBookingPageRoutingModule],
+  imports: [CommonModule, FacilityBookingPageRoutingModule, ...FACILITY_LIST_IONIC_IMPORTS],
   declarations: [FacilityBookingPage],
 })
 export class FacilityBookingPageModule {}

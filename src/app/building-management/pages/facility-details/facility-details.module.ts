@@ -1,10 +1,13 @@
+import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
-import { RouteInfoModule } from '../../../common-component/route-info/route-info.module';
+import { FACILITY_DETAILS_IONIC_IMPORTS } from '../../../common-services/facility/facility-ionic-imports';
+import { FacilityBookFormComponent } from '../../components/facility-book-form/facility-book-form.component';
 import { FacilityDetailsPageRoutingModule } from './facility-details-routing.module';
 import { FacilityDetailsPage } from './facility-details.page';
 
+/** The facility details and the booking form it opens as a dialog. */
 @NgModule({
-  imports: [RouteInfoModule, FacilityDetailsPageRoutingModule],
-  declarations: [FacilityDetailsPage],
+  imports: [CommonModule, FacilityDetailsPageRoutingModule, ...FACILITY_DETAILS_IONIC_IMPORTS],
+  declarations: [FacilityDetailsPage, FacilityBookFormComponent],
 })
 export class FacilityDetailsPageModule {}

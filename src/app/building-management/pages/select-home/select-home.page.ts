@@ -1,10 +1,19 @@
 import { Component } from '@angular/core';
+import { SelectHomeScreen } from '../../../common-services/homes/select-home-screen';
 
+/** The user's homes; a tap makes one the active home and reloads the home screen for it. */
 @Component({
   selector: 'app-select-home',
-  template: '<app-route-info [title]="title"></app-route-info>',
+  templateUrl: '../../../common-services/homes/templates/select-home.page.html',
+  styleUrls: ['./select-home.page.scss'],
   standalone: false,
 })
-export class SelectHomePage {
+export class SelectHomePage extends SelectHomeScreen {
+  readonly homeRoute = '/building-management-Home';
   readonly title = 'Select Home';
+  readonly backSlot = 'start';
+
+  protected entryUser(userId: unknown): unknown {
+    return userId;
+  }
 }

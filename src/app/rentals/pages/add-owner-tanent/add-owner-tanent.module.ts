@@ -1,10 +1,10 @@
 import { NgModule } from '@angular/core';
-import { RouteInfoModule } from '../../../common-component/route-info/route-info.module';
+import { ADD_OWNER_TENANT_IONIC_IMPORTS } from '../../../common-services/homes/homes-ionic-imports';
 import { AddOwnerTanentPageRoutingModule } from './add-owner-tanent-routing.module';
 import { AddOwnerTanentPage } from './add-owner-tanent.page';
 
 @NgModule({
-  imports: [RouteInfoModule, AddOwnerTanentPageRoutingModule],
+  imports: [AddOwnerTanentPageRoutingModule, ...ADD_OWNER_TENANT_IONIC_IMPORTS],
   declarations: [AddOwnerTanentPage],
 })
 export class AddOwnerTanentPageModule {}

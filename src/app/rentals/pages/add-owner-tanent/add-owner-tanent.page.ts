@@ -1,10 +1,35 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
+import { Observable } from 'rxjs';
+import { AddOwnerTenantScreen } from '../../../common-services/homes/add-owner-tenant-screen';
+import { translateService } from '../../../common-services/translate-service/translate.service';
+import { UserApprovalService } from '../../services/user-approval.service';
 
+/** Asks the management to add an owner or a tenant to the active home. */
 @Component({
-  selector: 'app-add-owner-tanent',
-  template: '<app-route-info [title]="title"></app-route-info>',
+  selector: 'app-add-owner-tenant',
+  templateUrl: '../../../common-services/homes/templates/add-owner-tenant.page.html',
+  styleUrls: ['./add-owner-tanent.page.scss'],
   standalone: false,
 })
-export class AddOwnerTanentPage {
-  readonly title = 'Add owner / tenant';
+export class AddOwnerTanentPage extends AddOwnerTenantScreen {
+  private readonly approvals = inject(UserApprovalService);
+  private readonly translate = inject(translateService);
+  readonly homeRoute = '/rentals-Home';
+  protected readonly successText = 'User approval request received';
+
+  get backSlot(): string {
+    return this.translate.getCurrentDirection() === 'rtl' ? 'end' : 'start';
+  }
+
+  protected send(body: Record<string, unknown>): Observable<unknown> {
+    return this.approvals.createUserApproval(body);
+  }
+
+  protected entryEvent(userId: unknown): void {
+    this.analytics.track('user entered on rentals add-owner-tanent-page', { user: JSON.stringify(userId ?? null) });
+  }
+
+  protected failureEvent(error: unknown, body: Record<string, unknown>): void {
+    this.analytics.track('rentals createUserApproval service Error', { error: JSON.stringify(error), data: JSON.stringify(body) });
+  }
 }

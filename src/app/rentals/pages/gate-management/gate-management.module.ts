@@ -1,10 +1,17 @@
+import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
-import { RouteInfoModule } from '../../../common-component/route-info/route-info.module';
+import { addIcons } from 'ionicons';
+import { add } from 'ionicons/icons';
+import { VISITOR_LOG_IONIC_IMPORTS } from '../../../common-services/gate/gate-ionic-imports';
 import { GateManagementPageRoutingModule } from './gate-management-routing.module';
 import { GateManagementPage } from './gate-management.page';
 
 @NgModule({
-  imports: [RouteInfoModule, GateManagementPageRoutingModule],
+  imports: [CommonModule, GateManagementPageRoutingModule, ...VISITOR_LOG_IONIC_IMPORTS],
   declarations: [GateManagementPage],
 })
-export class GateManagementPageModule {}
+export class GateManagementPageModule {
+  constructor() {
+    addIcons({ add });
+  }
+}

@@ -1,10 +1,17 @@
+import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
-import { RouteInfoModule } from '../../../common-component/route-info/route-info.module';
+import { addIcons } from 'ionicons';
+import { close } from 'ionicons/icons';
+import { OFFER_DETAILS_IONIC_IMPORTS } from '../offers/offer-ionic-imports';
 import { OfferDetailsPageRoutingModule } from './offer-details-routing.module';
 import { OfferDetailsPage } from './offer-details.page';
 
 @NgModule({
-  imports: [RouteInfoModule, OfferDetailsPageRoutingModule],
+  imports: [CommonModule, OfferDetailsPageRoutingModule, ...OFFER_DETAILS_IONIC_IMPORTS],
   declarations: [OfferDetailsPage],
 })
-export class OfferDetailsPageModule {}
+export class OfferDetailsPageModule {
+  constructor() {
+    addIcons({ close });
+  }
+}

@@ -1,10 +1,19 @@
+import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
-import { RouteInfoModule } from '../../../common-component/route-info/route-info.module';
+import { addIcons } from 'ionicons';
+import { chevronBack, chevronForward, funnelOutline } from 'ionicons/icons';
+import { PAYMENTS_LIST_IONIC_IMPORTS } from '../../../common-services/payments/payments-ionic-imports';
+import { TicketComponent } from '../../components/ticket/ticket.component';
 import { PaymentsPagePageRoutingModule } from './payments-page-routing.module';
 import { PaymentsPagePage } from './payments-page.page';
 
+/** The payments screen and its "Sort By" pop-over. */
 @NgModule({
-  imports: [RouteInfoModule, PaymentsPagePageRoutingModule],
-  declarations: [PaymentsPagePage],
+  imports: [CommonModule, PaymentsPagePageRoutingModule, ...PAYMENTS_LIST_IONIC_IMPORTS],
+  declarations: [PaymentsPagePage, TicketComponent],
 })
-export class PaymentsPagePageModule {}
+export class PaymentsPagePageModule {
+  constructor() {
+    addIcons({ 'ios-arrow-back': chevronBack, 'ios-arrow-forward': chevronForward, 'funnel-outline': funnelOutline });
+  }
+}

@@ -1,10 +1,10 @@
 import { NgModule } from '@angular/core';
-import { RouteInfoModule } from '../../../common-component/route-info/route-info.module';
+import { PROFILE_IONIC_IMPORTS } from '../../../common-services/homes/homes-ionic-imports';
 import { ProfilePageRoutingModule } from './profile-routing.module';
 import { ProfilePage } from './profile.page';
 
 @NgModule({
-  imports: [RouteInfoModule, ProfilePageRoutingModule],
+  imports: [ProfilePageRoutingModule, ...PROFILE_IONIC_IMPORTS],
   declarations: [ProfilePage],
 })
 export class ProfilePageModule {}

@@ -1,10 +1,10 @@
 import { NgModule } from '@angular/core';
-import { RouteInfoModule } from '../../../common-component/route-info/route-info.module';
+import { SELECT_HOME_IONIC_IMPORTS } from '../../../common-services/homes/homes-ionic-imports';
 import { SelectHomePageRoutingModule } from './select-home-routing.module';
 import { SelectHomePage } from './select-home.page';
 
 @NgModule({
-  imports: [RouteInfoModule, SelectHomePageRoutingModule],
+  imports: [SelectHomePageRoutingModule, ...SELECT_HOME_IONIC_IMPORTS],
   declarations: [SelectHomePage],
 })
 export class SelectHomePageModule {}

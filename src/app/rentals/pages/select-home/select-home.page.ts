@@ -1,10 +1,29 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
+import { SelectHomeScreen } from '../../../common-services/homes/select-home-screen';
+import { injectTexts } from '../../../common-services/translate-service/translate-text';
+import { translateService } from '../../../common-services/translate-service/translate.service';
 
+/** The tenant's homes; a tap makes one the active home and reloads the home screen for it. */
 @Component({
   selector: 'app-select-home',
-  template: '<app-route-info [title]="title"></app-route-info>',
+  templateUrl: '../../../common-services/homes/templates/select-home.page.html',
+  styleUrls: ['./select-home.page.scss'],
   standalone: false,
 })
-export class SelectHomePage {
-  readonly title = 'Select Home';
+export class SelectHomePage extends SelectHomeScreen {
+  private readonly translate = inject(translateService);
+  private readonly t = injectTexts();
+  readonly homeRoute = '/rentals-Home';
+
+  get title(): string {
+    return this.t('Select Home');
+  }
+
+  get backSlot(): string {
+    return this.translate.getCurrentDirection() === 'rtl' ? 'end' : 'start';
+  }
+
+  protected entryUser(userId: unknown): unknown {
+    return JSON.stringify(userId ?? null);
+  }
 }

@@ -10,5 +10,11 @@ describe('SrPagoService', () => {
       method: 'GET',
       url: '/api/payment-gateway/chargeable-amount?provider=SRPAGO&totalAmount=1250.5',
     },
+    {
+      name: 'getTotalAmount keeps a routed text to one value: it cannot add a parameter',
+      call: (s) => s.getTotalAmount('1&provider=X'),
+      method: 'GET',
+      url: '/api/payment-gateway/chargeable-amount?provider=SRPAGO&totalAmount=1%26provider%3DX',
+    },
   ]);
 });

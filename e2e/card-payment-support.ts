@@ -1,0 +1,159 @@
+import assert from 'node:assert/strict';
+import { Locator, Page } from 'playwright-core';
+import { DEMO, LoggedRequest, activePage, demoRequests, routerGo, startWithStore } from './support';
+
+export const BUILD = 'nethway-dev';
+export const OMAR = '9876500002';
+/** Omar's saved card in the fixtures. */
+export const SAVED_CARD = 'card_demo_visa_4242';
+export const SCREEN = activePage('app-sr-pago-payment');
+export const GENERAL_FAILURE = 'Something went wrong please try again later';
+
+export interface Session {
+  entries: Record<string, unknown>;
+  token: string;
+  userId: string;
+  homeId: string;
+}
+
+/** Logs Omar in on the demo server and gives the keys the app's login writes. */
+export async function omarSession(): Promise<Session> {
+  const reply = await fetch(DEMO.rm + '/api/login-otp', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ countryCode: '+91', phoneNumber: OMAR, accessCode: '1234', loginType: 'login' }),
+  });
+  assert.equal(reply.status, 200);
+  const s = (await reply.json()) as {
+    uid: string;
+    token: string;
+    ids: { lId: string; mId: string; prId: string; type: string }[];
+    currencyCode: string;
+    organization: unknown;
+    role?: { tenantOwnerAccess?: unknown };
+  };
+  const home = s.ids[0];
+  return {
+    token: s.token,
+    userId: s.uid,
+    homeId: home.mId,
+    entries: {
+      isLoggedIn: 'true',
+      userId: s.uid,
+      token: s.token,
+      appSrc: 'rentals',
+      platform: 'rm',
+      ids: JSON.stringify(s.ids),
+      currencyCode: s.currencyCode,
+      listingId: home.lId,
+      homeId: home.mId,
+      projectId: home.prId,
+      type: home.type,
+      organizations: s.organization,
+      ...(s.role?.tenantOwnerAccess ? { tenantOwnerAccess: JSON.stringify(s.role.tenantOwnerAccess) } : {}),
+    },
+  };
+}
+
+interface Invoice {
+  _id: string;
+  openingBalance: number;
+  itemDetails?: { product?: { name?: string } }[];
+}
+
+/** Omar's due invoices as the checkout lists them. */
+export async function dueInvoices(session: Session): Promise<Invoice[]> {
+  const r = await fetch(
+    `${DEMO.rm}/api/transaction?skip=0&limit=${Number.MAX_SAFE_INTEGER}&type=Invoice&status=due&status=partial&accountBelongsTo=User&accountBelongsToRefId=${session.userId}`,
+    { headers: { authorization: session.token } },
+  );
+  return ((await r.json()) as { rows: Invoice[] }).rows;
+}
+
+/** The record the checkout's card flow builds from the chosen invoices, fields in its order. */
+export function checkoutRecord(invoices: Invoice[], homeId: string): Record<string, unknown> {
+  let totalAmount = 0;
+  const payables: { transaction: string; linkedPaymentAmount: number }[] = [];
+  for (const invoice of invoices) {
+    totalAmount += invoice.openingBalance;
+    payables.push({ transaction: invoice._id, linkedPaymentAmount: invoice.openingBalance });
+  }
+  const lines = invoices[0]?.itemDetails ?? [];
+  const purpose = invoices.length > 1 ? 'Multiple Payments' : invoices.length === 0 ? '' : lines.length > 1 ? 'multiple payment' : (lines[0]?.product?.name ?? '');
+  return { totalAmount, purpose, payables, provider: 'SRPAGO', ifPayout: true, home: homeId };
+}
+
+/** The address the checkout's card flow opens. */
+export function cardScreenPath(record: unknown): string {
+  const text = typeof record === 'string' ? record : JSON.stringify(record);
+  return `/rentals-srpago-payment?paymentRequestData=${encodeURIComponent(text)}`;
+}
+
+export async function noLoading(page: Page): Promise<void> {
+  await page.waitForFunction(() => !document.querySelector('ion-loading:not(.overlay-hidden)'));
+}
+
+/** The app signed in as Omar, on its home screen with its own loading done. */
+export async function openHome(page: Page, url: string, session: Session, stored: Record<string, unknown> = {}): Promise<void> {
+  await startWithStore(page, url, { ...session.entries, ...stored });
+  await homeSettled(page);
+}
+
+export async function homeSettled(page: Page): Promise<void> {
+  await page.waitForURL(/\/rentals-Home$/);
+  await page.locator(activePage('app-home')).waitFor();
+  await page.waitForTimeout(400);
+  await noLoading(page);
+}
+
+/** Opens the card screen with this record and waits until it has loaded. */
+export async function openCardScreen(page: Page, record: unknown, waitFor = '#card-payment-details'): Promise<Locator> {
+  await routerGo(page, cardScreenPath(record));
+  const screen = page.locator(SCREEN);
+  await screen.waitFor();
+  if (waitFor) await screen.locator(waitFor).waitFor();
+  await noLoading(page);
+  return screen;
+}
+
+/** The alert on top: its message, then its "Ok" tapped. */
+export async function takeAlert(page: Page): Promise<string> {
+  const alert = page.locator('ion-alert').last();
+  await alert.locator('.alert-button').first().waitFor();
+  const text = (await alert.locator('.alert-sub-title').allInnerTexts()).join('').trim();
+  await alert.locator('.alert-button').first().click();
+  await alert.waitFor({ state: 'detached' });
+  return text;
+}
+
+export async function requests(base: string, method: string, path: string): Promise<LoggedRequest[]> {
+  return (await demoRequests(base)).filter((r) => r.method === method && r.path === path);
+}
+
+export async function clearRequests(): Promise<void> {
+  for (const base of Object.values(DEMO)) await fetch(`${base}/__test/requests`, { method: 'DELETE' });
+}
+
+export async function failNext(base: string, method: string, path: string, status: number, times = 1): Promise<void> {
+  const reply = await fetch(`${base}/__test/fail`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ method, path, status, times }),
+  });
+  assert.ok(reply.ok, 'fail rule accepted');
+}
+
+export async function invoiceStatus(session: Session, id: string): Promise<string> {
+  const r = await fetch(`${DEMO.rm}/api/transaction/${id}`, { headers: { authorization: session.token } });
+  return ((await r.json()) as { status: string }).status;
+}
+
+export const CAPTURE = '/api/payment-gateway/capture-request';
+
+/** Types a new card into the open form; the expiry one key at a time, as a user would. */
+export async function typeCard(screen: Locator, card: { name?: string; number: string; expiry: string; cvv: string }): Promise<void> {
+  await screen.locator('#card-name input').fill(card.name ?? 'Omar Haddad');
+  await screen.locator('#card-number input').fill(card.number);
+  await screen.locator('#card-expiry input').pressSequentially(card.expiry);
+  await screen.locator('#card-cvv input').fill(card.cvv);
+}

@@ -1,0 +1,145 @@
+import assert from 'node:assert/strict';
+import { Browser, Locator, Page } from 'playwright-core';
+import { DEMO, activePage, demoRequests, routerGo, startWithStore } from './support';
+
+export interface FacilityMode {
+  build: 'bm-dev' | 'rm-dev';
+  mode: 'building-management' | 'rentals';
+  base: string;
+  loginPath: string;
+  phone: string;
+  prefix: 'bm' | 'rm';
+}
+
+export const BM: FacilityMode = { build: 'bm-dev', mode: 'building-management', base: DEMO.bm, loginPath: '/api/v2/login', phone: '9876500001', prefix: 'bm' };
+export const RM: FacilityMode = { build: 'rm-dev', mode: 'rentals', base: DEMO.rm, loginPath: '/api/login-otp', phone: '9876500002', prefix: 'rm' };
+
+/** The app's clock: Monday 14 January 2030, 10:20 in India, where the fixtures' hours are given. */
+export const NOW = new Date('2030-01-14T10:20:00.000+05:30');
+export const TIME_ZONE = 'Asia/Kolkata';
+
+/** The store a login leaves, from a login on the demo server. */
+export async function sessionEntries(m: FacilityMode): Promise<Record<string, unknown>> {
+  const reply = await fetch(m.base + m.loginPath, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ countryCode: '+91', phoneNumber: m.phone, accessCode: '1234', loginType: 'login' }),
+  });
+  assert.equal(reply.status, 200, `login on ${m.base}`);
+  const s = (await reply.json()) as {
+    uid: string;
+    token: string;
+    ids: { lId: string; mId: string; prId: string; type: string; config: { optedforTicketFeedBack: boolean } }[];
+    currencyCode: string;
+    organization: unknown;
+    role?: { tenantOwnerAccess?: unknown };
+  };
+  const home = s.ids[0];
+  return {
+    isLoggedIn: 'true',
+    userId: s.uid,
+    token: s.token,
+    appSrc: m.mode,
+    platform: m.prefix,
+    ids: JSON.stringify(s.ids),
+    currencyCode: s.currencyCode,
+    listingId: home.lId,
+    homeId: home.mId,
+    projectId: home.prId,
+    type: home.type,
+    organizations: s.organization,
+    optedforTicketFeedBack: home.config.optedforTicketFeedBack,
+    ...(s.role?.tenantOwnerAccess ? { tenantOwnerAccess: JSON.stringify(s.role.tenantOwnerAccess) } : {}),
+  };
+}
+
+/** A signed-in app in India time on the fixed clock, on its home screen. */
+export async function openApp(browser: Browser, url: string, m: FacilityMode, stored: Record<string, unknown> = {}, now = NOW): Promise<Page> {
+  const context = await browser.newContext({ viewport: { width: 400, height: 800 }, timezoneId: TIME_ZONE });
+  const page = await context.newPage();
+  await page.clock.install({ time: now });
+  await startWithStore(page, url, { ...(await sessionEntries(m)), ...stored });
+  await page.waitForURL(new RegExp(`/${m.mode}-Home$`));
+  await page.locator(activePage('app-home')).waitFor();
+  // The rentals home refreshes its homes 500 ms after the entry, under an indicator of its own.
+  await page.waitForTimeout(900);
+  await noLoading(page);
+  return page;
+}
+
+export async function go(page: Page, path: string, tag: string): Promise<Locator> {
+  await routerGo(page, path);
+  // While a screen of the same kind leaves, the entering one is the last.
+  const screen = page.locator(`${activePage(tag)}:not(.ion-page-invisible)`).last();
+  await screen.waitFor();
+  return screen;
+}
+
+export async function noLoading(page: Page): Promise<void> {
+  await page.waitForFunction(() => !document.querySelector('ion-loading:not(.overlay-hidden)'), undefined, { timeout: 10000 }).catch(async (e) => {
+    console.log('loading left:', await page.evaluate(() => Array.from(document.querySelectorAll('ion-loading')).map((l) => l.outerHTML.slice(0, 160))));
+    console.log('url', page.url());
+    throw e;
+  });
+}
+
+/** The alert on top: its texts, then its "Ok" tapped. */
+export async function takeAlert(page: Page): Promise<{ header: string; subHeader: string }> {
+  const alert = page.locator('ion-alert').last();
+  await alert.locator('.alert-button').first().waitFor();
+  const header = (await alert.locator('.alert-title').allInnerTexts()).join('').trim();
+  const subHeader = (await alert.locator('.alert-sub-title').allInnerTexts()).join('').trim();
+  await alert.locator('.alert-button').first().click();
+  await alert.waitFor({ state: 'detached' });
+  return { header, subHeader };
+}
+
+/** The next matching request gets this answer. */
+export async function answerNext(base: string, method: string, path: string, status: number, body?: unknown, delayMs?: number): Promise<void> {
+  const reply = await fetch(`${base}/__test/fail`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ method, path, status, times: 1, ...(body === undefined ? {} : { body }), ...(delayMs ? { delayMs } : {}) }),
+  });
+  assert.ok(reply.ok, 'rule accepted');
+}
+
+export async function requests(base: string, method: string, path: string) {
+  return (await demoRequests(base)).filter((r) => r.method === method && (path.endsWith('*') ? r.path.startsWith(path.slice(0, -1)) : r.path === path));
+}
+
+/** Waits until the demo server has received `count` requests of this kind. */
+export async function received(base: string, method: string, path: string, count = 1) {
+  for (let i = 0; i < 100; i++) {
+    const found = await requests(base, method, path);
+    if (found.length >= count) return found;
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  assert.fail(`no ${method} ${path} reached ${base}`);
+}
+
+/** The analytics events the demo collector received. */
+export async function trackedEvents(): Promise<{ event?: string; properties?: Record<string, unknown> }[]> {
+  return (await (await fetch(`${DEMO.extras}/mixpanel/events`)).json()) as { event?: string; properties?: Record<string, unknown> }[];
+}
+
+/** An instant given in India time. */
+export const ist = (date: string, time: string) => new Date(`${date}T${time}:00.000+05:30`).toISOString();
+
+/** Opens the rentals details of a facility and its booking form. */
+export async function openRentalsForm(page: Page, facilityId: string, category = 'Facilities'): Promise<Locator> {
+  const details = await go(page, `/rentals-facility-details?id=${facilityId}&category=${encodeURIComponent(category)}`, 'app-facility-details');
+  await details.locator('[data-title]').waitFor();
+  await noLoading(page);
+  await details.locator('#facility-book:not([disabled])').click();
+  const form = page.locator('ion-modal app-facility-book-form');
+  await form.waitFor();
+  return form;
+}
+
+/** The message line of a form once it shows a text. */
+export async function formMessage(form: Locator): Promise<{ text: string; cls: string }> {
+  const line = form.locator('[data-message] span');
+  await line.filter({ hasText: /\S/ }).waitFor();
+  return { text: (await line.innerText()).trim(), cls: (await line.getAttribute('class')) ?? '' };
+}

@@ -1,0 +1,89 @@
+import assert from 'node:assert/strict';
+import { Page } from 'playwright-core';
+import { DEMO } from './support';
+
+export type Key = 'bm' | 'rm';
+
+export interface Session {
+  uid: string;
+  token: string;
+  currencyCode: string;
+  organization: string;
+  ids: { lId: string; mId: string; prId: string; type: string; address: string; temperatureCheck?: unknown; config: { optedForDiscussion: boolean; optedforTicketFeedBack: boolean } }[];
+  role?: { tenantOwnerAccess: Record<string, boolean> };
+}
+
+export const MODES = {
+  bm: { build: 'bm-dev', mode: 'building-management', server: DEMO.bm, login: '/api/v2/login', phone: '9876500001', refresh: '/api/refresh' },
+  rm: { build: 'rm-dev', mode: 'rentals', server: DEMO.rm, login: '/api/login-otp', phone: '9876500002', refresh: '/api/user/refresh-payload' },
+} as const;
+
+export async function apiLogin(key: Key): Promise<Session> {
+  const m = MODES[key];
+  const r = await fetch(m.server + m.login, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ countryCode: '+91', loginType: 'login', phoneNumber: m.phone, accessCode: '1234' }),
+  });
+  assert.equal(r.status, 200, `log-in on ${key}`);
+  return (await r.json()) as Session;
+}
+
+/** The keys the login screen stores for a session, with the first home active. */
+export function storeFor(session: Session, appSrc: string): Record<string, unknown> {
+  const home = session.ids[0];
+  return {
+    isLoggedIn: 'true',
+    userId: session.uid,
+    token: session.token,
+    ids: JSON.stringify(session.ids),
+    currencyCode: session.currencyCode,
+    listingId: home.lId,
+    homeId: home.mId,
+    temperature: JSON.stringify(home.temperatureCheck),
+    projectId: home.prId,
+    type: home.type,
+    organizations: session.organization,
+    optedForDiscussion: home.config.optedForDiscussion,
+    tenantOwnerAccess: JSON.stringify(session.role?.tenantOwnerAccess),
+    countryCode: '+91',
+    appSrc,
+  };
+}
+
+export async function failRule(base: string, rule: Record<string, unknown>): Promise<void> {
+  const r = await fetch(`${base}/__test/fail`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(rule) });
+  assert.equal(r.status, 200);
+}
+
+export async function eventually<T>(what: string, probe: () => Promise<T | undefined | null | false>, timeoutMs = 15000): Promise<T> {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    const value = await probe();
+    if (value) return value;
+    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((r) => setTimeout(r, 150));
+  }
+}
+
+export interface CollectedEvent {
+  event?: string;
+  properties?: Record<string, unknown>;
+}
+
+/** Waits until the product-analytics collector has received an event of this name. */
+export function collectedEvent(name: string): Promise<CollectedEvent> {
+  return eventually(`the event "${name}"`, async () => {
+    const events = (await (await fetch(`${DEMO.extras}/mixpanel/events`)).json()) as CollectedEvent[];
+    return events.find((e) => e.event === name);
+  });
+}
+
+export async function alertText(p: Page, text: string): Promise<void> {
+  await p.locator('ion-alert', { hasText: text }).waitFor();
+}
+
+export async function dismissAlert(p: Page): Promise<void> {
+  await p.locator('ion-alert button').first().click();
+  await p.locator('ion-alert').waitFor({ state: 'detached' });
+}
