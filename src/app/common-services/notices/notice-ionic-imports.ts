@@ -9,6 +9,7 @@ import {
   eyeOutline,
   heartOutline,
   images,
+  send,
   trash,
 } from 'ionicons/icons';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
@@ -130,5 +131,38 @@ export const NOTICE_BOARD_ICONS = {
   'eye-outline': eyeOutline,
   'heart-outline': heartOutline,
   images,
+  send,
   trash,
 };
+
+/** The notice details screen. */
+export const NOTICE_DETAILS_IONIC_IMPORTS = [
+  IonHeader,
+  IonToolbar,
+  IonButtons,
+  IonBackButton,
+  IonTitle,
+  IonContent,
+  IonCard,
+  IonCardContent,
+  IonBadge,
+  IonIcon,
+  IonFooter,
+  IonInput,
+  IonButton,
+] as const;
+
+/** The discussion mock-up. */
+export const DISCUSSION_IONIC_IMPORTS = [
+  IonHeader,
+  IonToolbar,
+  IonButtons,
+  IonBackButton,
+  IonTitle,
+  IonContent,
+  IonBadge,
+  IonIcon,
+  IonFooter,
+  IonInput,
+  IonButton,
+] as const;

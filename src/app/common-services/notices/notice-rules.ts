@@ -111,3 +111,27 @@ export function failureText(failure: RequestFailure | unknown, field: 'error' | 
   const text = isPlainObject(body) ? body[field] : undefined;
   return typeof text === 'string' && text.trim() !== '' ? text : fallback;
 }
+
+/** Shown when a details request fails without a text of the server's own. */
+export const DETAILS_FAILURE = 'something went wrong please try again';
+
+/**
+ * The id of the post a details route names: a non-empty `did` wins over a
+ * non-empty `noticeId`; otherwise none.
+ */
+export function noticeIdOf(query: { get(name: string): string | null }): string {
+  const usable = (v: string | null) => (typeof v === 'string' && v.trim() !== '' ? v : '');
+  return usable(query.get('did')) || usable(query.get('noticeId'));
+}
+
+/** Whether the user is among the post's likes; a post without `likes` is liked by nobody. */
+export function likedBy(record: Discussion | null | undefined, userId: unknown): boolean {
+  const likes = record?.['likes'];
+  return Array.isArray(likes) && userId != null && likes.includes(userId);
+}
+
+/** The user's own comment: its author's id is the stored user id. */
+export function isOwnComment(comment: { createdBy?: Author }, userId: unknown): boolean {
+  const author = isPlainObject(comment.createdBy) ? comment.createdBy['_id'] : undefined;
+  return typeof author === 'string' && author !== '' && author === userId;
+}

@@ -64,3 +64,17 @@ export interface PickedProject {
   ticketBelongsToRefId?: string;
   ticketBelongsToName?: string;
 }
+
+/** One comment on a notice or discussion. */
+export interface Comment extends ServerRecord {
+  _id: string;
+  text?: string;
+  createdAt?: string;
+  createdBy?: Author;
+}
+
+/** A new comment: the typed text, untrimmed, and the post's id. */
+export interface CommentRequest extends ServerRecord {
+  text: string;
+  discussion: string;
+}
