@@ -162,11 +162,11 @@ export async function takeAlert(page: Page, press?: string): Promise<{ header: s
   return { header, subHeader };
 }
 
-export async function failNext(base: string, method: string, path: string, status = 500, body?: unknown): Promise<void> {
+export async function failNext(base: string, method: string, path: string, status = 500, body?: unknown, times = 1): Promise<void> {
   const reply = await fetch(`${base}/__test/fail`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ method, path, status, times: 1, ...(body !== undefined ? { body } : {}) }),
+    body: JSON.stringify({ method, path, status, times, ...(body !== undefined ? { body } : {}) }),
   });
   assert.ok(reply.ok, 'fail rule accepted');
 }
