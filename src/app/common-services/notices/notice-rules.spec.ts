@@ -1,5 +1,9 @@
+import { convertToParamMap } from '@angular/router';
 import {
   expiryAccepted,
+  isOwnComment,
+  likedBy,
+  noticeIdOf,
   failureText,
   isOptedIn,
   isOwnPoll,
@@ -122,5 +126,35 @@ describe('notice board rules', () => {
     [{ status: 502, error: '<html>', message: '' }, 'message', 'Something went wrong, please try again later'],
   ] as const)('failure %j read at %s shows %j', (failure, field, text) => {
     expect(failureText(failure, field)).toBe(text);
+  });
+
+  it.each([
+    [{ noticeId: 'n1' }, 'n1'],
+    [{ did: 'd1' }, 'd1'],
+    [{ noticeId: 'n1', did: 'd1' }, 'd1'],
+    [{ noticeId: 'n1', did: '' }, 'n1'],
+    [{ noticeId: '', did: '  ' }, ''],
+    [{}, ''],
+  ])('the details query %j names the post %j', (query, id) => {
+    expect(noticeIdOf(convertToParamMap(query))).toBe(id);
+  });
+
+  it.each([
+    [{ _id: 'p', likes: ['u1', 'u2'] }, 'u1', true],
+    [{ _id: 'p', likes: ['u2'] }, 'u1', false],
+    [{ _id: 'p' }, 'u1', false],
+    [{ _id: 'p', likes: 'u1' }, 'u1', false],
+    [{ _id: 'p', likes: [null] }, null, false],
+  ])('post %j liked by %j: %s', (post, user, liked) => {
+    expect(likedBy(post, user)).toBe(liked);
+  });
+
+  it.each([
+    [{ createdBy: { _id: 'u1' } }, 'u1', true],
+    [{ createdBy: { _id: 'u2' } }, 'u1', false],
+    [{ createdBy: { _id: '' } }, '', false],
+    [{}, 'u1', false],
+  ])('comment %j is the own comment of %j: %s', (comment, user, own) => {
+    expect(isOwnComment(comment, user)).toBe(own);
   });
 });

@@ -4,13 +4,13 @@ import { ActivatedRoute, provideRouter } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
-import { FakeAlertController, FakeNavController } from '../../../../testing/fake-overlays';
+import { FakeAlertController } from '../../../../testing/fake-overlays';
 import { FakeLoadingService, FakeOverlayController, FakeProductAnalytics } from '../../../../testing/overlay-doubles';
 import { flushPromises, serviceTestProviders } from '../../../../testing/test-helpers';
 import { MemoryKeyValueStore } from '../../../platform/key-value-store';
 import { ProductAnalytics } from '../../../platform/product-analytics';
 import { LoadingService } from '../../loading/loading';
-import { Calls, fakeRoute } from '../../tickets/testing/ticket-doubles';
+import { Calls, FakeNav, fakeRoute } from '../../tickets/testing/ticket-doubles';
 
 /** A modal controller that also records the dismissals a dialog makes of itself. */
 export class FakeModals extends FakeOverlayController {
@@ -58,6 +58,7 @@ export async function openScreen<T>(
   template?: string,
   /** Further operations of the service. */
   more: Record<string, unknown> = {},
+  query: Record<string, string> = {},
 ): Promise<Harness<T>> {
   const store = new MemoryKeyValueStore();
   for (const [k, v] of Object.entries(stored)) await store.set(k, v);
@@ -76,8 +77,8 @@ export async function openScreen<T>(
       { provide: LoadingService, useValue: loading },
       { provide: ProductAnalytics, useValue: analytics },
       { provide: ModalController, useValue: modals },
-      { provide: NavController, useValue: new FakeNavController() },
-      { provide: ActivatedRoute, useValue: fakeRoute(route) },
+      { provide: NavController, useValue: new FakeNav() },
+      { provide: ActivatedRoute, useValue: fakeRoute(route, query) },
     ],
   });
   if (template !== undefined) TestBed.overrideTemplate(component, template);
