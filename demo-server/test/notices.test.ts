@@ -162,4 +162,10 @@ describe('polls', () => {
     const ids = (await asha.get('/api/poll?skip=0&limit=50')).body.data.data.map((p: { _id: string }) => p._id);
     assert.ok(!ids.includes('bm-pol-03'));
   });
+
+  it('takes a DELETE that names the JSON content type without a body, as the app sends it; bad JSON stays a 400', async () => {
+    const json = { headers: { 'Content-Type': 'application/json' } };
+    assert.equal((await asha.delete('/api/poll/bm-pol-04', json)).status, 200);
+    assert.equal((await asha.post('/api/poll', '{"title":', json)).status, 400);
+  });
 });

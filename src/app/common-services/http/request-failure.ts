@@ -23,7 +23,13 @@ export interface NoAnswer {
   type: string;
 }
 
+/** A failure already in this form, as the request layer hands it on. */
+export function isRequestFailure(err: unknown): err is RequestFailure {
+  return !(err instanceof HttpErrorResponse) && isPlainObject(err) && typeof err['status'] === 'number' && 'error' in err && typeof err['message'] === 'string';
+}
+
 export function toRequestFailure(err: unknown): RequestFailure {
+  if (isRequestFailure(err)) return err;
   if (!(err instanceof HttpErrorResponse)) {
     const message = err instanceof Error ? err.message : String(err);
     return { status: 0, error: { type: 'error' } satisfies NoAnswer, message };

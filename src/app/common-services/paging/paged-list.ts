@@ -79,12 +79,17 @@ export class PagedList<T> {
 
   /** Empties the list and loads the first page of the current filter. */
   reload(): Promise<LoadOutcome> {
+    this.clear();
+    return this.load();
+  }
+
+  /** Empties the list and starts it again from its first page; a reply still on its way is dropped. */
+  clear(): void {
     this.generation++;
     this.cursor = this.start();
     this.items.set([]);
     this.finished.set(false);
     this.empty.set(false);
-    return this.load();
   }
 
   /** Loads the next page for the infinite scroll. */

@@ -1,10 +1,11 @@
+import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
-import { RouteInfoModule } from '../../../common-component/route-info/route-info.module';
+import { CREATE_POLL_PAGE_IONIC_IMPORTS } from '../../../common-services/notices/notice-ionic-imports';
 import { CreatePollPageRoutingModule } from './create-poll-routing.module';
 import { CreatePollPage } from './create-poll.page';
 
 @NgModule({
-  imports: [RouteInfoModule, CreatePollPageRoutingModule],
+  imports: [CommonModule, CreatePollPageRoutingModule, ...CREATE_POLL_PAGE_IONIC_IMPORTS],
   declarations: [CreatePollPage],
 })
 export class CreatePollPageModule {}

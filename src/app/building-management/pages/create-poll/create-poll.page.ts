@@ -1,10 +1,20 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
+import { ModalController } from '@ionic/angular/modal-controller';
 
+/** A poll form with fixed sample values; nothing on it is stored or sent. */
 @Component({
   selector: 'app-create-poll',
-  template: '<app-route-info [title]="title"></app-route-info>',
+  templateUrl: '../../../common-services/notices/templates/create-poll.page.html',
+  styleUrls: ['./create-poll.page.scss'],
   standalone: false,
 })
 export class CreatePollPage {
+  private readonly modals = inject(ModalController);
   readonly title = 'Create Poll';
+  readonly homeRoute = '/building-management-Home';
+  readonly rtl = false;
+
+  dismiss(): Promise<boolean> {
+    return this.modals.dismiss();
+  }
 }

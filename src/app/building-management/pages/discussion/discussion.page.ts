@@ -1,10 +1,10 @@
 import { Component } from '@angular/core';
 
+/** A fixed sample of one discussion with one comment; nothing on it acts but the back button. */
 @Component({
   selector: 'app-discussion',
-  template: '<app-route-info [title]="title"></app-route-info>',
+  templateUrl: './discussion.page.html',
+  styleUrls: ['./discussion.page.scss'],
   standalone: false,
 })
-export class DiscussionPage {
-  readonly title = 'Discussion';
-}
+export class DiscussionPage {}

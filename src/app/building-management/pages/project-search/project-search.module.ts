@@ -1,10 +1,8 @@
 import { NgModule } from '@angular/core';
-import { RouteInfoModule } from '../../../common-component/route-info/route-info.module';
 import { ProjectSearchPageRoutingModule } from './project-search-routing.module';
-import { ProjectSearchPage } from './project-search.page';
+import { ProjectSearchViewModule } from './project-search-page.module';
 
 @NgModule({
-  imports: [RouteInfoModule, ProjectSearchPageRoutingModule],
-  declarations: [ProjectSearchPage],
+  imports: [ProjectSearchViewModule, ProjectSearchPageRoutingModule],
 })
 export class ProjectSearchPageModule {}

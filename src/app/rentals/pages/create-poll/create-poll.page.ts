@@ -1,10 +1,30 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { translateService } from '../../../common-services/translate-service/translate.service';
+import { injectTexts } from '../../../common-services/translate-service/translate-text';
 
+/** A poll form with fixed sample values; nothing on it is stored or sent. Only the title is translated. */
 @Component({
   selector: 'app-create-poll',
-  template: '<app-route-info [title]="title"></app-route-info>',
+  templateUrl: '../../../common-services/notices/templates/create-poll.page.html',
+  styleUrls: ['./create-poll.page.scss'],
   standalone: false,
 })
 export class CreatePollPage {
-  readonly title = 'Create Poll';
+  private readonly modals = inject(ModalController);
+  private readonly translate = inject(translateService);
+  private readonly t = injectTexts();
+  readonly homeRoute = '/rentals-Home';
+
+  get title(): string {
+    return this.t('Create Poll');
+  }
+
+  get rtl(): boolean {
+    return this.translate.getCurrentDirection() === 'rtl';
+  }
+
+  dismiss(): Promise<boolean> {
+    return this.modals.dismiss();
+  }
 }

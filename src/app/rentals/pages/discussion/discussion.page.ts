@@ -1,10 +1,9 @@
 import { Component } from '@angular/core';
 
+/** An empty screen. */
 @Component({
   selector: 'app-discussion',
-  template: '<app-route-info [title]="title"></app-route-info>',
+  template: '',
   standalone: false,
 })
-export class DiscussionPage {
-  readonly title = 'Discussion';
-}
+export class DiscussionPage {}

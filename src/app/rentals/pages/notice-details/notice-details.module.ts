@@ -1,10 +1,18 @@
+import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
-import { RouteInfoModule } from '../../../common-component/route-info/route-info.module';
+import { addIcons } from 'ionicons';
+import { InitialsAvatarModule } from '../../../common-services/home/initials-avatar.module';
+import { NOTICE_BOARD_ICONS, NOTICE_DETAILS_IONIC_IMPORTS } from '../../../common-services/notices/notice-ionic-imports';
+import { ApplicationPageModule } from '../../../module/ApplicationPageModule';
 import { NoticeDetailsPageRoutingModule } from './notice-details-routing.module';
 import { NoticeDetailsPage } from './notice-details.page';
 
 @NgModule({
-  imports: [RouteInfoModule, NoticeDetailsPageRoutingModule],
+  imports: [CommonModule, NoticeDetailsPageRoutingModule, ApplicationPageModule, InitialsAvatarModule, ...NOTICE_DETAILS_IONIC_IMPORTS],
   declarations: [NoticeDetailsPage],
 })
-export class NoticeDetailsPageModule {}
+export class NoticeDetailsPageModule {
+  constructor() {
+    addIcons(NOTICE_BOARD_ICONS);
+  }
+}
