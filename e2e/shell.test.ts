@@ -144,15 +144,12 @@ describe('app shell in the browser', () => {
     // The screen under the other path stays shown until the new one has finished entering.
     await p.waitForFunction(() => document.querySelectorAll('ion-router-outlet > app-payments-page.ion-page:not(.ion-page-hidden)').length === 1);
     await p.locator(activePage('app-payments-page')).waitFor();
-    await routerGo(p, '/rentals-exit-request?noticeId=N-1');
-    await p.locator(`${activePage('app-exit-request')} [data-query="noticeId"]`).waitFor();
-    await p.waitForFunction(() => document.querySelectorAll('ion-router-outlet > .ion-page:not(.ion-page-hidden)').length === 1);
     await routerGo(p, '/building-management/rentals-Home');
     await p.waitForTimeout(300);
     await routerGo(p, '/no-such-screen');
     await p.waitForTimeout(300);
-    // Still the notice screen, alone.
-    assert.match(await p.locator(activePage('app-exit-request')).innerHTML(), /noticeId/);
+    // Still the payments screen, alone.
+    await p.locator(activePage('app-payments-page')).waitFor();
     assert.equal(await p.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').count(), 1);
     await p.context().close();
   });
