@@ -187,7 +187,8 @@ describe('notice board: creating, voting and deleting in the browser', () => {
       await d('#create-poll-choice2 input').fill('7 am');
       await d('#create-poll-add-choice').click();
       await d('#create-poll-add-choice').click();
-      assert.equal(await d('#create-poll-add-choice').count(), 0);
+      // Four choices at most: the add button goes once the fourth is shown.
+      await d('#create-poll-add-choice').waitFor({ state: 'detached' });
       await d('#create-poll-choice4 input').fill('9 am');
       assert.equal(await d('#create-poll-create').evaluate((el) => (el as HTMLIonButtonElement).disabled), true);
       await expectAccessible(p, `${m.mode} create poll`);

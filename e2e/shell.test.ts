@@ -144,12 +144,15 @@ describe('app shell in the browser', () => {
     // The screen under the other path stays shown until the new one has finished entering.
     await p.waitForFunction(() => document.querySelectorAll('ion-router-outlet > app-payments-page.ion-page:not(.ion-page-hidden)').length === 1);
     await p.locator(activePage('app-payments-page')).waitFor();
+    await routerGo(p, '/rentals-contact-us');
+    await p.locator(activePage('app-contact-us')).waitFor();
+    await p.waitForFunction(() => document.querySelectorAll('ion-router-outlet > .ion-page:not(.ion-page-hidden)').length === 1);
     await routerGo(p, '/building-management/rentals-Home');
     await p.waitForTimeout(300);
     await routerGo(p, '/no-such-screen');
     await p.waitForTimeout(300);
-    // Still the payments screen, alone.
-    await p.locator(activePage('app-payments-page')).waitFor();
+    // Still the contact-us screen, alone.
+    await p.locator(activePage('app-contact-us')).waitFor();
     assert.equal(await p.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').count(), 1);
     await p.context().close();
   });
