@@ -335,7 +335,7 @@ export class LoginPage implements OnInit, OnDestroy {
 
   /** The dial-code picker; closing it without a pick keeps the code already chosen. */
   async showCountryCodeModal(): Promise<void> {
-    this.countryCode.set(await chooseDialCode(await this.overlays.modal(), this.countryCode()));
+    this.countryCode.set(await chooseDialCode(await this.overlays.modal(), this.countryCode(), this.t('Country Code')));
   }
 
   async needHelp(): Promise<void> {
@@ -459,7 +459,7 @@ export class LoginPage implements OnInit, OnDestroy {
 
   async selectLanguageModal(): Promise<void> {
     const [popovers, component] = await Promise.all([this.overlays.popover(), rootDialogs.languageChooser()]);
-    const popover = await popovers.create({ component });
+    const popover = await popovers.create({ component, htmlAttributes: { 'aria-label': this.t('Select Language') } });
     await popover.present();
     const { data } = await popover.onDidDismiss();
     if (typeof data === 'string' && data !== '') {

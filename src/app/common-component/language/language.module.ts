@@ -2,7 +2,6 @@ import { NgModule } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
@@ -11,7 +10,7 @@ import { LanguageComponent } from './language.component';
 /** The language chooser, opened in a pop-over (`create({ component: LanguageComponent })`). */
 @NgModule({
   declarations: [LanguageComponent],
-  imports: [FormsModule, IonList, IonRadioGroup, IonListHeader, IonLabel, IonItem, IonRadio],
+  imports: [FormsModule, IonRadioGroup, IonListHeader, IonLabel, IonItem, IonRadio],
   exports: [LanguageComponent],
 })
 export class LanguageModule {}

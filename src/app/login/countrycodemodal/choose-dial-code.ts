@@ -10,15 +10,16 @@ export function pickedDialCode(data: unknown, current: string): string {
 }
 
 /**
- * Opens the picker on `current` and answers the code to use afterwards. The
- * picker loads with its first use.
+ * Opens the picker on `current` and answers the code to use afterwards; `title`
+ * names the dialog for assistive technology. The picker loads with its first use.
  */
-export async function chooseDialCode(modalCtrl: ModalController, current: string): Promise<string> {
+export async function chooseDialCode(modalCtrl: ModalController, current: string, title = 'Country Code'): Promise<string> {
   const { CountrycodemodalComponent } = await import('./countrycodemodal.module');
   const modal = await modalCtrl.create({
     component: CountrycodemodalComponent,
     cssClass: 'my-custom-modal-css',
     componentProps: { value: current },
+    htmlAttributes: { 'aria-label': title },
   });
   await modal.present();
   const { data } = await modal.onDidDismiss<string>();

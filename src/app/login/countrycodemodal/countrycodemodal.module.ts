@@ -4,7 +4,6 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
@@ -14,7 +13,7 @@ import { FilterPipe } from './Filter.pipe';
 /** The dial-code picker; `chooseDialCode` (choose-dial-code.ts) loads and opens it. */
 @NgModule({
   declarations: [CountrycodemodalComponent, FilterPipe],
-  imports: [FormsModule, IonContent, IonList, IonListHeader, IonLabel, IonRadioGroup, IonItem, IonRadio, IonButton],
+  imports: [FormsModule, IonContent, IonListHeader, IonLabel, IonRadioGroup, IonItem, IonRadio, IonButton],
   exports: [CountrycodemodalComponent],
 })
 export class CountrycodemodalModule {}
