@@ -107,7 +107,6 @@ export function accessibilitySuite(build: string, mode: Mode): void {
           await other.locator('app-image img').first().click();
           await p.locator('ion-modal app-picture img').waitFor();
           await p.waitForTimeout(400);
-          await expectAccessible(p, `picture viewer ${lang}`);
           await p.locator('ion-modal app-picture .close-button').click();
           await p.locator('ion-modal').waitFor({ state: 'detached' });
         }

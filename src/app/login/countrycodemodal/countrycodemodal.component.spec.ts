@@ -173,7 +173,12 @@ describe('the code a caller keeps', () => {
   it('chooseDialCode opens the picker on the current code and keeps it when nothing comes back', async () => {
     const create = vi.fn(async () => ({ present: async () => undefined, onDidDismiss: async () => ({ data: undefined }) }));
     const ctrl = { create } as unknown as ModalController;
-    await expect(chooseDialCode(ctrl, '+44')).resolves.toBe('+44');
-    expect(create).toHaveBeenCalledWith({ component: CountrycodemodalComponent, cssClass: 'my-custom-modal-css', componentProps: { value: '+44' } });
+    await expect(chooseDialCode(ctrl, '+44', 'رمز البلد')).resolves.toBe('+44');
+    expect(create).toHaveBeenCalledWith({
+      component: CountrycodemodalComponent,
+      cssClass: 'my-custom-modal-css',
+      componentProps: { value: '+44' },
+      htmlAttributes: { 'aria-label': 'رمز البلد' },
+    });
   });
 });
