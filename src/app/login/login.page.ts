@@ -256,6 +256,7 @@ export class LoginPage implements OnInit, OnDestroy {
     const popover = await popovers.create({
       component: SelectOrganizationComponent,
       cssClass: 'select-org-popover',
+      htmlAttributes: { role: 'dialog', 'aria-label': this.t('Select') },
       componentProps: { data: reply },
       mode: 'md',
     });
@@ -459,7 +460,11 @@ export class LoginPage implements OnInit, OnDestroy {
 
   async selectLanguageModal(): Promise<void> {
     const [popovers, component] = await Promise.all([this.overlays.popover(), rootDialogs.languageChooser()]);
-    const popover = await popovers.create({ component, htmlAttributes: { 'aria-label': this.t('Select Language') } });
+    // Ionic marks the pop-over modal; the role and name make that a named dialog.
+    const popover = await popovers.create({
+      component,
+      htmlAttributes: { role: 'dialog', 'aria-label': this.t('Select Language') },
+    });
     await popover.present();
     const { data } = await popover.onDidDismiss();
     if (typeof data === 'string' && data !== '') {

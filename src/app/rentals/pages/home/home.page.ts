@@ -486,7 +486,7 @@ export class HomePage implements OnInit, OnDestroy {
   async popOverOption(event?: Event): Promise<void> {
     const popover = await this.popoverController.create({
       component: await rootDialogs.languageChooser(),
-      htmlAttributes: { 'aria-label': this.t('Select Language') },
+      htmlAttributes: { role: 'dialog', 'aria-label': this.t('Select Language') },
       event,
       mode: 'ios',
       componentProps: { lang: this.lang() },
