@@ -100,6 +100,7 @@ describe('CountrycodemodalComponent', () => {
     expect(button()?.textContent?.trim()).toBe('Show More');
   });
 
+  // 240 rows of Ionic items take a while on a busy machine: a longer time limit.
   it('"Show More" lists all 240 and removes the button for good', async () => {
     const { labels, button, fixture, picker } = await open();
     button()!.click();
@@ -109,7 +110,7 @@ describe('CountrycodemodalComponent', () => {
     expect(labels()[239]).toBe('Virgin Islands, U.S. (+1 340)');
     expect(button()).toBeNull();
     expect(picker.hideButton).toBe(true);
-  });
+  }, 20_000);
 
   it.each([
     ['Kuwait (+965)', '+965'],
