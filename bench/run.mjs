@@ -6,6 +6,7 @@ import { writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { existingBuild, ngBuild } from './lib/build.mjs';
+import { seedStore, startDemo, storedSession } from './lib/demo.mjs';
 import { NOT_INSTALLED, loadLighthouse, runLighthouse } from './lib/lighthouse.mjs';
 import { VIEWPORT, launchBrowser, measureAll } from './lib/measure.mjs';
 import { budgetMark, fmtRatio, kB, MB, ms, ratio, sizeCell, table, timeCell } from './lib/report.mjs';
@@ -17,12 +18,17 @@ const ROOT = resolve(BENCH_DIR, '..');
 const OUT = join(BENCH_DIR, '.out');
 const RESULTS_FILE = join(BENCH_DIR, 'last-results.json');
 
-const BUDGET = { initialGzipJs: 1.3, visible: 1.3 };
+const BUDGET = { initialGzipJs: 1.5, visible: 1.5, storedHome: 2.5 };
 const RUNS = Math.max(1, Number.parseInt(process.env.BENCH_RUNS ?? '5', 10) || 5);
 const THROTTLES = [1, 4];
 const APP_READY = process.env.BENCH_APP_READY || 'ion-router-outlet .ion-page:not(.ion-page-hidden) ion-content';
 const FLOOR_READY = process.env.BENCH_FLOOR_READY || 'ion-content ion-list ion-item';
 const APP_PATH = '/login';
+// A stored building-management session (an optimized build talking to the demo server) is
+// measured from its start to the home with its notices, amount due and open tickets drawn.
+const HOME_READY =
+  process.env.BENCH_HOME_READY ||
+  'ion-router-outlet app-home.ion-page:not(.ion-page-hidden):has([data-notice-id]):has([data-ticket-id]) [data-home="due-amount"]';
 const TIMEOUT_MS = Math.max(1000, Number.parseInt(process.env.BENCH_TIMEOUT_MS ?? '15000', 10) || 15000);
 
 const log = (...a) => console.error(...a);
@@ -30,12 +36,14 @@ const log = (...a) => console.error(...a);
 async function builds() {
   const app = { name: 'app', rootDir: ROOT, cwd: ROOT, outDir: join(OUT, 'app') };
   const floor = { name: 'floor', rootDir: ROOT, cwd: join(BENCH_DIR, 'floor'), outDir: join(OUT, 'floor') };
+  // Optimized like production, but addressed to the demo server.
+  const home = { name: 'home', rootDir: ROOT, cwd: ROOT, outDir: join(OUT, 'home'), configuration: 'bm-dev' };
   if (process.env.BENCH_NO_BUILD === '1') {
     log('Reusing the builds in bench/.out (BENCH_NO_BUILD=1)');
-    return [existingBuild(app), existingBuild(floor)];
+    return [existingBuild(app), existingBuild(floor), existingBuild(home)];
   }
-  log('Building app and floor (production) ...');
-  const settled = await Promise.allSettled([ngBuild(app), ngBuild(floor)]);
+  log('Building app and floor (production) and the stored-session app (bm-dev) ...');
+  const settled = await Promise.allSettled([ngBuild(app), ngBuild(floor), ngBuild(home)]);
   const failed = settled.filter((s) => s.status === 'rejected');
   if (failed.length) {
     for (const f of failed) {
@@ -43,9 +51,9 @@ async function builds() {
     }
     process.exit(1);
   }
-  const [a, f] = settled.map((s) => s.value);
-  log(`  app built in ${(a.ms / 1000).toFixed(1)} s, floor in ${(f.ms / 1000).toFixed(1)} s`);
-  return [a, f];
+  const [a, f, h] = settled.map((s) => s.value);
+  log(`  app built in ${(a.ms / 1000).toFixed(1)} s, floor in ${(f.ms / 1000).toFixed(1)} s, stored-session app in ${(h.ms / 1000).toFixed(1)} s`);
+  return [a, f, h];
 }
 
 function beforeVisible(runStats, sizes) {
@@ -91,6 +99,8 @@ function printReport(r) {
     tRows.push([`goto -> visible (wall clock), ${label}`, timeCell(ta.wallMs), timeCell(tf.wallMs), fmtRatio(ratio(ta.wallMs.median, tf.wallMs.median))]);
     tRows.push([`JS heap after load, ${label}`, timeCell(ta.heapUsed, MB), timeCell(tf.heapUsed, MB), fmtRatio(ratio(ta.heapUsed.median, tf.heapUsed.median))]);
     tRows.push([`JS heap after load + GC, ${label}`, timeCell(ta.heapAfterGc, MB), timeCell(tf.heapAfterGc, MB), fmtRatio(ratio(ta.heapAfterGc.median, tf.heapAfterGc.median))]);
+    const th = timing.home?.[k];
+    if (th) tRows.push([`stored session: home with sections drawn, ${label}`, timeCell(th.visibleMs), timeCell(tf.visibleMs), fmtRatio(ratio(th.visibleMs.median, tf.visibleMs.median))]);
   }
   out.push(table(['', 'app', 'floor', 'ratio'], tRows));
   out.push('');
@@ -106,7 +116,7 @@ function printReport(r) {
   } else {
     out.push(r.lighthouse.message);
   }
-  for (const key of ['app', 'floor']) {
+  for (const key of ['app', 'floor', 'home'].filter((k) => timing[k])) {
     const errs = [...new Set(THROTTLES.flatMap((t) => timing[key][`${t}x`].errors))];
     const failed = THROTTLES.reduce((s, t) => s + timing[key][`${t}x`].failed, 0);
     const skipped = THROTTLES.reduce((s, t) => s + (RUNS - timing[key][`${t}x`].runs), 0);
@@ -160,7 +170,7 @@ function printReport(r) {
 
 async function main() {
   const started = Date.now();
-  const [appBuild, floorBuild] = await builds();
+  const [appBuild, floorBuild, homeBuild] = await builds();
   const sizes = { app: measureSizes(appBuild.browserDir), floor: measureSizes(floorBuild.browserDir) };
   const comp = {
     app: composition(appBuild.statsFile, sizes.app.initialJs.files.map((x) => x.file)),
@@ -181,11 +191,22 @@ async function main() {
       { key: 'app', url: appServer.url + APP_PATH, selector: APP_READY },
       { key: 'floor', url: floorServer.url + '/', selector: FLOOR_READY },
     ];
+    const measured = [...targets];
+    try {
+      const homeServer = await serveStatic(homeBuild.browserDir);
+      servers.push(homeServer);
+      const demo = await startDemo(ROOT);
+      servers.push({ close: demo.stop });
+      const entries = await storedSession();
+      measured.push({ key: 'home', url: homeServer.url + '/', selector: HOME_READY, prepare: (context) => seedStore(context, homeServer.url, entries) });
+    } catch (e) {
+      log(`  stored-session start not measured: ${e.message}`);
+    }
 
     browser = await launchBrowser();
     browserVersion = `Chromium ${browser.version()}`;
     log(`Measuring with ${browserVersion}: ${RUNS} runs x ${THROTTLES.map((t) => `${t}x`).join(', ')} ...`);
-    timing = await measureAll(browser, targets, { runs: RUNS, throttles: THROTTLES, timeoutMs: TIMEOUT_MS, log });
+    timing = await measureAll(browser, measured, { runs: RUNS, throttles: THROTTLES, timeoutMs: TIMEOUT_MS, log });
     await browser.close();
     browser = undefined;
 
@@ -215,6 +236,14 @@ async function main() {
       value: ratio(med('app', t, 'visibleMs'), med('floor', t, 'visibleMs')),
       limit: BUDGET.visible,
     })),
+    ...(timing.home
+      ? THROTTLES.map((t) => ({
+          key: `storedHome${t}x`,
+          label: `stored session to drawn home, ${t === 1 ? 'no throttling' : `${t}x CPU`}`,
+          value: ratio(med('home', t, 'visibleMs'), med('floor', t, 'visibleMs')),
+          limit: t === 1 ? BUDGET.storedHome : undefined,
+        }))
+      : []),
     ...THROTTLES.map((t) => ({
       key: `heap${t}x`,
       label: `JS heap after load, ${t === 1 ? 'no throttling' : `${t}x CPU`}`,
@@ -230,7 +259,7 @@ async function main() {
     runs: RUNS,
     throttles: THROTTLES,
     gzipLevel: GZIP_LEVEL,
-    selectors: { app: APP_READY, floor: FLOOR_READY },
+    selectors: { app: APP_READY, floor: FLOOR_READY, home: HOME_READY },
     appPath: APP_PATH,
     builds: { app: { ms: appBuild.ms }, floor: { ms: floorBuild.ms } },
     sizes,

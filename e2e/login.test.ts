@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { Page } from 'playwright-core';
-import { DEMO, activePage, demoRequests, readStore, useBrowserApps } from './support';
+import { DEMO, activePage, demoRequests, expectAccessible, readStore, useBrowserApps } from './support';
 
 const ASHA = '9876500001'; // building management
 const OMAR = '9876500002'; // rentals
@@ -164,6 +164,9 @@ describe('login in the browser', () => {
     const p = await page();
     await p.goto(url('velmora-dev') + '/');
     await p.locator('app-language').waitFor();
+    // The language chooser, loaded on its first use, is shown and accessible.
+    await p.waitForTimeout(400);
+    await expectAccessible(p, 'language chooser');
     await p.locator('app-language ion-item', { hasText: 'عربى' }).locator('ion-radio').click();
     await p.waitForFunction(() => document.body.style.getPropertyValue('--dir') === 'rtl', undefined, { timeout: 10000 });
     await p.locator(activePage('app-login')).waitFor();

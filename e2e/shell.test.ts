@@ -94,7 +94,9 @@ describe('app shell in the browser', () => {
     assert.equal(await p.evaluate(() => getComputedStyle(document.querySelector('app-root')!).direction), 'rtl');
     assert.ok(tables.includes('/assets/i18n/ar.json'), `tables fetched: ${tables}`);
     const titles = await menuTitles(p);
-    assert.equal(await p.locator('ion-menu').getAttribute('side'), 'end');
+    // The menu reads its side from its own direction: the reading start, on the right.
+    assert.equal(await p.locator('ion-menu').getAttribute('side'), 'start');
+    assert.equal(await p.locator('ion-menu').getAttribute('dir'), 'rtl');
     // Entries the Arabic table lacks stay English; the others are Arabic.
     assert.ok(titles.includes('Parcels') && titles.includes('Documents') && titles.includes('Offers'));
     assert.ok(!titles.includes('My Home'), `titles: ${titles}`);

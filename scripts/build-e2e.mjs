@@ -5,6 +5,8 @@ import { availableParallelism } from 'node:os';
 import { resolve } from 'node:path';
 
 const root = resolve(import.meta.dirname, '..');
+// Merge the small shared chunks of the optimized builds, as the production build does.
+const BUILD_ENV = { NG_BUILD_OPTIMIZE_CHUNKS: '1' };
 const builds = process.argv.slice(2).length ? process.argv.slice(2) : ['rm-dev', 'bm-dev', 'both-dev', 'velmora-dev', 'harlowby-dev', 'nethway-dev', 'pellimor-dev'];
 const jobs = Math.max(1, Math.min(3, Math.floor(availableParallelism() / 4)));
 
@@ -13,7 +15,7 @@ function build(name) {
     const child = spawn(
       process.execPath,
       [resolve(root, 'node_modules/@angular/cli/bin/ng.js'), 'build', '-c', name, '--output-path', `dist/e2e/${name}`],
-      { cwd: root, stdio: ['ignore', 'pipe', 'pipe'], env: { ...process.env, NG_CLI_ANALYTICS: 'false' } },
+      { cwd: root, stdio: ['ignore', 'pipe', 'pipe'], env: { ...process.env, NG_CLI_ANALYTICS: 'false', ...BUILD_ENV } },
     );
     let out = '';
     child.stdout.on('data', (d) => (out += d));

@@ -1,5 +1,5 @@
-// Runs every check: lint, unit tests, demo-server tests, then the browser tests
-// against fresh builds. Ends with one summary line.
+// Runs every check: lint, unit tests, demo-server tests, the production build
+// (with its size budgets), then the browser tests against fresh builds. Ends with one summary line.
 import { spawn, spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import { availableParallelism } from 'node:os';
@@ -21,6 +21,8 @@ const steps = [
   { name: 'lint', args: [ng, 'lint'] },
   { name: 'unit', args: [ng, 'test', '--watch=false'], count: vitestCounts },
   { name: 'demo-server', args: ['--import', 'tsx', '--test', '--test-reporter=spec', ...testFiles('demo-server/test')], count: nodeCounts },
+  // The production build, once: its size budgets (angular.json) fail it when start-up grows.
+  { name: 'production', args: [ng, 'build', '-c', 'production', '--output-path', 'dist/production'] },
   { name: 'builds', args: ['scripts/build-e2e.mjs'] },
   { name: 'browser', files: browserFiles, count: nodeCounts },
 ].filter((s) => !only || s.name === only);
@@ -58,7 +60,8 @@ function exec(command, args, live) {
   return new Promise((done) => {
     const child = spawn(command, args, {
       cwd: root,
-      env: { ...process.env, NG_CLI_ANALYTICS: 'false', FORCE_COLOR: '0' },
+      // NG_BUILD_OPTIMIZE_CHUNKS: the optimized builds merge their small shared chunks.
+      env: { ...process.env, NG_CLI_ANALYTICS: 'false', FORCE_COLOR: '0', NG_BUILD_OPTIMIZE_CHUNKS: '1' },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     let out = '';

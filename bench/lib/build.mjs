@@ -4,19 +4,21 @@ import { existsSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 
 /**
- * Runs `ng build` in `cwd` (its angular.json is the workspace) into `outDir`.
+ * Runs `ng build -c <configuration>` (production unless told) in `cwd` (its angular.json is the
+ * workspace) into `outDir`.
  * Resolves to { outDir, browserDir, statsFile, ms }; rejects with the build log on failure.
  */
-export function ngBuild({ name, rootDir, cwd, outDir, extraArgs = [] }) {
+export function ngBuild({ name, rootDir, cwd, outDir, configuration = 'production', extraArgs = [] }) {
   const ngJs = join(rootDir, 'node_modules', '@angular', 'cli', 'bin', 'ng.js');
   if (!existsSync(ngJs)) throw new Error(`Angular CLI not found at ${ngJs} (run npm install in ${rootDir})`);
   rmSync(outDir, { recursive: true, force: true });
-  const args = [ngJs, 'build', '-c', 'production', '--output-path', outDir, '--stats-json', ...extraArgs];
+  const args = [ngJs, 'build', '-c', configuration, '--output-path', outDir, '--stats-json', ...extraArgs];
   const started = Date.now();
   return new Promise((resolve, reject) => {
     const child = spawn(process.execPath, args, {
       cwd,
-      env: { ...process.env, NG_CLI_ANALYTICS: 'false', NO_COLOR: '1', FORCE_COLOR: '0' },
+      // As the project's production build: small shared chunks merged (both the app and the floor).
+      env: { ...process.env, NG_CLI_ANALYTICS: 'false', NO_COLOR: '1', FORCE_COLOR: '0', NG_BUILD_OPTIMIZE_CHUNKS: '1' },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     let log = '';

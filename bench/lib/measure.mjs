@@ -81,12 +81,15 @@ function withTimeout(promise, ms, what) {
 }
 
 /**
- * One run in a fresh browser context (empty storage, empty cache).
+ * One run in a fresh browser context (empty storage, empty cache; `prepare(context)`, when
+ * given, may fill the storage first).
  * Returns { visibleMs, wallMs, fcpMs, heapUsed, heapAfterGc, before: [{file,bytes}], errors }.
  */
-export async function runOnce(browser, { url, selector, throttle = 1, timeoutMs = 30000, quietMs = 500, maxSettleMs = 6000 }) {
+export async function runOnce(browser, { url, selector, prepare, throttle = 1, timeoutMs = 30000, quietMs = 500, maxSettleMs = 6000 }) {
   const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1, serviceWorkers: 'block' });
   try {
+    // e.g. a stored session written into the context's storage before the start.
+    if (prepare) await prepare(context);
     const page = await context.newPage();
     const errors = [];
     page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`));
@@ -193,7 +196,7 @@ function summarise(all) {
 
 /**
  * For each throttle rate, one discarded warm-up run per target, then `runs` runs per target,
- * alternating targets so drift hits both alike. targets: [{ key, url, selector }].
+ * alternating targets so drift hits both alike. targets: [{ key, url, selector, prepare? }].
  */
 export async function measureAll(browser, targets, { runs = 5, throttles = [1, 4], timeoutMs = 15000, log = () => {} } = {}) {
   const results = {};

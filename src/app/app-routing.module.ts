@@ -19,6 +19,10 @@ const routes: Routes = [
 @NgModule({
   imports: [
     RouterModule.forRoot(routes, {
+      // The root screen opens the first screen itself (the login screen or the stored
+      // session's home) once it has read the store; a navigation to the typed address
+      // before that would only draw a screen to be replaced.
+      initialNavigation: 'disabled',
       preloadingStrategy: IdlePreloading,
       // An address no table holds is refused: the screen and address stay.
       resolveNavigationPromiseOnError: true,

@@ -1,11 +1,12 @@
 import { Component, OnInit, inject, signal } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
+import { Router } from '@angular/router';
 import { Observable } from 'rxjs';
 import { BuildingUserService } from './building-management/services/Buildinguser.service';
 import { ServerRecord } from './common-services/http/api-types';
 import { LoadingHandle, LoadingService } from './common-services/loading/loading';
+import { OverlayControllers } from './common-services/overlays/overlay-controllers';
 import { RentalsUserService } from './rentals/services/Rentalsuser.service';
 import { TranslateService } from '@ngx-translate/core';
 import { AlertserviceService, VELMORA_BUNDLE_ID } from './common-services/alert/alertservice.service';
@@ -43,6 +44,7 @@ export class AppComponent implements OnInit {
   private readonly statusBar = inject(StatusBarLayer);
   private readonly splashScreen = inject(SplashScreenLayer);
   private readonly navCtrl = inject(NavController);
+  private readonly router = inject(Router);
   private readonly storage = inject(StorageService);
   private readonly translate = inject(TranslateService);
   readonly translateService = inject(translateService);
@@ -51,7 +53,7 @@ export class AppComponent implements OnInit {
   private readonly device = inject(DeviceInfo);
   // Sign-out collaborators.
   private readonly loading = inject(LoadingService);
-  private readonly alertController = inject(AlertController);
+  private readonly overlays = inject(OverlayControllers);
   readonly alertService = inject(AlertserviceService);
   private readonly rentalsUserService = inject(RentalsUserService);
   private readonly buildingUserService = inject(BuildingUserService);
@@ -86,15 +88,23 @@ export class AppComponent implements OnInit {
   }
 
   async initializeApp(): Promise<void> {
+    // The language, the stored session and the login screen's code load while
+    // the platform gets ready: none waits for another.
+    this.warmRoute('login');
+    this.initTranslate();
+    const stored = Promise.all([
+      this.storage.getDatafromIonicStorage('isLoggedIn'),
+      this.storage.getDatafromIonicStorage('tenantOwnerAccess'),
+      this.storage.getDatafromIonicStorage<string>('appSrc'),
+    ]);
+    stored.catch(() => undefined);
     await this.platform.ready();
     void this.statusBar.styleLightContent('#191B1E');
-    this.initTranslate();
     this.implementSmsRetriever();
     try {
-      const isLoggedIn = await this.storage.getDatafromIonicStorage('isLoggedIn');
-      const access = await this.storage.getDatafromIonicStorage('tenantOwnerAccess');
+      const [isLoggedIn, access, appSrc] = await stored;
       if (access !== null) this.tenantOwnerAccess = parseStoredAccess(access, this.tenantOwnerAccess);
-      this.appSrc = await this.storage.getDatafromIonicStorage<string>('appSrc');
+      this.appSrc = appSrc;
       void this.splashScreen.hide();
       if (isLoggedIn === 'true' && this.appSrc) {
         void this.googleService.initiateGoogleAnalytics().catch((e: unknown) => console.debug('web analytics', e));
@@ -108,6 +118,13 @@ export class AppComponent implements OnInit {
       void this.splashScreen.hide();
       await this.navCtrl.navigateRoot('/login');
     }
+  }
+
+  /** Starts loading a route's code ahead of the navigation that will need it. */
+  private warmRoute(path: string): void {
+    const load = this.router.config.find((route) => route.path === path)?.loadChildren;
+    if (!load) return;
+    Promise.resolve(load()).catch((e: unknown) => console.debug('route code', path, e));
   }
 
   initTranslate(): void {
@@ -159,7 +176,7 @@ export class AppComponent implements OnInit {
       return;
     }
     const t = (key: string) => this.translateService.getTranslatedData(key);
-    const alert = await this.alertController.create({
+    const alert = await (await this.overlays.alert()).create({
       subHeader: t('Are you sure you want to quit the app?'),
       buttons: [
         { text: t('No'), role: 'cancel' },

@@ -6,12 +6,22 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { provideTranslateService } from '@ngx-translate/core';
 import { AppSettings } from '../app/constants/AppSettings';
+import { OverlayControllers } from '../app/common-services/overlays/overlay-controllers';
 import { KEY_VALUE_STORE, MemoryKeyValueStore } from '../app/platform/key-value-store';
+import { ImmediateOverlayControllers } from './immediate-overlays';
 import { FakeAlertController, FakeNavController } from './fake-overlays';
 
-/** Providers every unit test shares: zoneless detection and an in-memory store. */
+/**
+ * Providers every unit test shares: zoneless detection, an in-memory store,
+ * and overlay controllers that answer at once (the doubles stay provided
+ * under the controllers' classes).
+ */
 export function baseTestProviders(store = new MemoryKeyValueStore()): (Provider | EnvironmentProviders)[] {
-  return [provideZonelessChangeDetection(), { provide: KEY_VALUE_STORE, useValue: store }];
+  return [
+    provideZonelessChangeDetection(),
+    { provide: KEY_VALUE_STORE, useValue: store },
+    { provide: OverlayControllers, useClass: ImmediateOverlayControllers },
+  ];
 }
 
 /**

@@ -43,6 +43,17 @@ interface Setup {
 }
 
 describe('LoginPage', () => {
+  // The dialogs load with their first use; have their code at hand, as a second use would.
+  beforeAll(() =>
+    Promise.all([
+      import('../common-component/add-user/add-user.module'),
+      import('../common-component/need-help/need-help.module'),
+      import('../common-component/select-organization/select-organization.module'),
+      import('../common-component/language/language.module'),
+      import('./countrycodemodal/countrycodemodal.module'),
+    ]),
+  );
+
   let page: LoginPage;
   let http: HttpTestingController;
   let store: MemoryKeyValueStore;

@@ -1,18 +1,14 @@
 import { Component, OnDestroy, OnInit, inject, signal } from '@angular/core';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
-import { PopoverController } from '@ionic/angular/popover-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { AppComponent } from '../app.component';
-import { AddUserComponent } from '../common-component/add-user/add-user.component';
-import { LanguageComponent } from '../common-component/language/language.component';
-import { NeedHelpComponent } from '../common-component/need-help/need-help.component';
-import { SelectOrganizationComponent } from '../common-component/select-organization/select-organization.component';
+import { rootDialogs } from '../common-component/root-dialogs';
 import { AlertserviceService, VELMORA_BUNDLE_ID } from '../common-services/alert/alertservice.service';
 import { RequestFailure } from '../common-services/http/request-failure';
 import { LoadingHandle, LoadingService } from '../common-services/loading/loading';
 import { LoginService } from '../common-services/login.service';
+import { OverlayControllers } from '../common-services/overlays/overlay-controllers';
 import { StorageService } from '../common-services/storageService/storage.service';
 import { isPlainObject } from '../common-services/util/safe-json';
 import { AppMode, AppSettings } from '../constants/AppSettings';
@@ -21,7 +17,7 @@ import { DeviceInfo } from '../platform/device';
 import { ProductAnalytics } from '../platform/product-analytics';
 import { SmsRetrieverLayer } from '../platform/sms-retriever';
 import { SplashScreenLayer } from '../platform/splash-screen';
-import { chooseDialCode } from './countrycodemodal/countrycodemodal.component';
+import { chooseDialCode } from './countrycodemodal/choose-dial-code';
 import { GENERIC_FAILURE, LoginStateWriter } from './login-state';
 import {
   ALLOWED_USERS,
@@ -71,8 +67,7 @@ export class LoginPage implements OnInit, OnDestroy {
   private readonly storage = inject(StorageService);
   private readonly appSettings = inject(AppSettings);
   private readonly menu = inject(MenuController);
-  private readonly modalController = inject(ModalController);
-  private readonly popoverController = inject(PopoverController);
+  private readonly overlays = inject(OverlayControllers);
   private readonly loading = inject(LoadingService);
   private readonly smsRetriever = inject(SmsRetrieverLayer);
   private readonly device = inject(DeviceInfo);
@@ -254,9 +249,14 @@ export class LoginPage implements OnInit, OnDestroy {
 
   /** Lets a user of both products pick one; closing without a pick changes nothing. */
   async showProductSelectionPopup(reply: PlatformCheckReply): Promise<void> {
-    const popover = await this.popoverController.create({
+    const [popovers, { SelectOrganizationComponent }] = await Promise.all([
+      this.overlays.popover(),
+      import('../common-component/select-organization/select-organization.module'),
+    ]);
+    const popover = await popovers.create({
       component: SelectOrganizationComponent,
       cssClass: 'select-org-popover',
+      htmlAttributes: { role: 'dialog', 'aria-label': this.t('Select') },
       componentProps: { data: reply },
       mode: 'md',
     });
@@ -336,17 +336,25 @@ export class LoginPage implements OnInit, OnDestroy {
 
   /** The dial-code picker; closing it without a pick keeps the code already chosen. */
   async showCountryCodeModal(): Promise<void> {
-    this.countryCode.set(await chooseDialCode(this.modalController, this.countryCode()));
+    this.countryCode.set(await chooseDialCode(await this.overlays.modal(), this.countryCode(), this.t('Country Code')));
   }
 
   async needHelp(): Promise<void> {
-    const modal = await this.modalController.create({ component: NeedHelpComponent, cssClass: 'full-modal' });
+    const [modals, { NeedHelpComponent }] = await Promise.all([
+      this.overlays.modal(),
+      import('../common-component/need-help/need-help.module'),
+    ]);
+    const modal = await modals.create({ component: NeedHelpComponent, cssClass: 'full-modal' });
     await modal.present();
   }
 
   /** Opens the user-approval request form. */
   async presentAddUserModal(): Promise<void> {
-    const modal = await this.modalController.create({ component: AddUserComponent });
+    const [modals, { AddUserComponent }] = await Promise.all([
+      this.overlays.modal(),
+      import('../common-component/add-user/add-user.module'),
+    ]);
+    const modal = await modals.create({ component: AddUserComponent });
     await modal.present();
   }
 
@@ -451,7 +459,12 @@ export class LoginPage implements OnInit, OnDestroy {
   // ---- Language ----
 
   async selectLanguageModal(): Promise<void> {
-    const popover = await this.popoverController.create({ component: LanguageComponent });
+    const [popovers, component] = await Promise.all([this.overlays.popover(), rootDialogs.languageChooser()]);
+    // Ionic marks the pop-over modal; the role and name make that a named dialog.
+    const popover = await popovers.create({
+      component,
+      htmlAttributes: { role: 'dialog', 'aria-label': this.t('Select Language') },
+    });
     await popover.present();
     const { data } = await popover.onDidDismiss();
     if (typeof data === 'string' && data !== '') {

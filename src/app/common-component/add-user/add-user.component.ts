@@ -8,7 +8,7 @@ import { SearchProjectService } from '../../common-services/search-properties/se
 import { isPlainObject } from '../../common-services/util/safe-json';
 import { INDIA_DIAL_CODE, isValidApprovalNumber, isValidEmail } from '../../login/phone-checks';
 import { ProductAnalytics } from '../../platform/product-analytics';
-import { OrgModalComponent } from '../org-modal/org-modal.component';
+import { rootDialogs } from '../root-dialogs';
 
 export type PlaceKind = 'org' | 'project' | 'door';
 export type ApprovalType = 'owner-approval' | 'tenant-approval';
@@ -141,7 +141,7 @@ export class AddUserComponent {
    */
   async presentOrgModal(kind: PlaceKind, id?: string): Promise<void> {
     const modal = await this.modalController.create({
-      component: OrgModalComponent,
+      component: await rootDialogs.organizationChooser(),
       componentProps: id === undefined ? { modalType: kind } : { modalType: kind, id },
     });
     await modal.present();

@@ -1,7 +1,6 @@
 import { DecimalPipe } from '@angular/common';
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Observable, catchError, firstValueFrom, throwError } from 'rxjs';
 import { AppSettings } from '../../constants/AppSettings';
@@ -9,6 +8,7 @@ import { LOCALE_STRING } from '../../constants/LOCALE_STRING';
 import { organization } from '../../constants/organization';
 import { StorageService } from '../storageService/storage.service';
 import { FileTransfer } from '../../platform/file-transfer';
+import { OverlayControllers } from '../overlays/overlay-controllers';
 import { PhotoCapture } from '../../platform/photo-capture';
 import { ServerRecord } from '../http/api-types';
 import { toRequestFailure } from '../http/request-failure';
@@ -42,7 +42,7 @@ export const VELMORA_BUNDLE_ID = 'com.velmora.tenant';
  */
 @Injectable({ providedIn: 'root' })
 export class AlertserviceService {
-  private readonly alertController = inject(AlertController);
+  private readonly overlays = inject(OverlayControllers);
   private readonly navCtrl = inject(NavController);
   private readonly storage = inject(StorageService);
   private readonly translate = inject(translateService);
@@ -80,7 +80,7 @@ export class AlertserviceService {
   }
 
   async presentAlert(header: string, subheader?: string): Promise<void> {
-    const alert = await this.alertController.create({
+    const alert = await (await this.overlays.alert()).create({
       header: this.text(header),
       subHeader: this.text(subheader),
       buttons: [this.translate.getTranslatedData('Ok')],
@@ -109,7 +109,7 @@ export class AlertserviceService {
   }
 
   async tokenExpireAlert(): Promise<void> {
-    const alert = await this.alertController.create({
+    const alert = await (await this.overlays.alert()).create({
       header: this.translate.getTranslatedData('Sorry, your token has expired!'),
       message: this.translate.getTranslatedData('Please sign in again.'),
       buttons: [

@@ -1,4 +1,6 @@
+import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { Router, provideRouter } from '@angular/router';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { baseTestProviders, flushPromises } from '../../../testing/test-helpers';
 import { LoadingService } from './loading';
@@ -36,10 +38,22 @@ class FakeLoadingController {
   }
 }
 
+@Component({ template: '', standalone: true })
+class BlankPage {}
+
 function setup() {
   const ctrl = new FakeLoadingController();
-  TestBed.configureTestingModule({ providers: [...baseTestProviders(), { provide: LoadingController, useValue: ctrl }] });
-  return { ctrl, loading: TestBed.inject(LoadingService) };
+  TestBed.configureTestingModule({
+    providers: [
+      ...baseTestProviders(),
+      provideRouter([
+        { path: 'home', component: BlankPage },
+        { path: 'other', component: BlankPage },
+      ]),
+      { provide: LoadingController, useValue: ctrl },
+    ],
+  });
+  return { ctrl, loading: TestBed.inject(LoadingService), router: TestBed.inject(Router) };
 }
 
 describe('LoadingService', () => {
@@ -106,5 +120,51 @@ describe('LoadingService', () => {
     ctrl.failCreate = true;
     const handle = await loading.show();
     await expect(handle.dismiss(0)).resolves.toBeUndefined();
+  });
+
+  describe('belongs to the screen that showed it', () => {
+    it('is taken down when another screen is reached, even while its own dismissal still waits', async () => {
+      const { ctrl, loading, router } = setup();
+      await router.navigateByUrl('/home');
+      const waiting = await loading.show();
+      const never = await loading.show();
+      void waiting.dismiss(60_000);
+      await flushPromises();
+      await router.navigateByUrl('/other');
+      await flushPromises();
+      expect(ctrl.made.map((m) => m.showing)).toEqual([false, false]);
+      // The owner's later calls change nothing.
+      await never.dismiss(10);
+      await waiting.dismiss();
+      expect(ctrl.made.map((m) => m.events.filter((e) => e.startsWith('dismiss')).length)).toEqual([1, 1]);
+    });
+
+    it('stays while the same screen is shown with other query parameters, and goes with a later screen', async () => {
+      const { ctrl, loading, router } = setup();
+      await router.navigateByUrl('/home?flag=true');
+      await loading.show();
+      await router.navigateByUrl('/home');
+      await flushPromises();
+      expect(ctrl.made[0].showing).toBe(true);
+      await router.navigateByUrl('/other');
+      const onOther = await loading.show();
+      await router.navigateByUrl('/other#top');
+      await flushPromises();
+      expect(ctrl.made.map((m) => m.showing)).toEqual([false, true]);
+      await onOther.dismiss();
+      expect(ctrl.made[1].showing).toBe(false);
+    });
+
+    it('an indicator still being created when its screen is left is taken away once it exists', async () => {
+      const { ctrl, loading, router } = setup();
+      await router.navigateByUrl('/home');
+      ctrl.holdCreate = true;
+      loading.start();
+      await flushPromises();
+      await router.navigateByUrl('/other');
+      ctrl.release();
+      await flushPromises();
+      expect(ctrl.made[0].events).toEqual(['present', 'shown', 'dismiss']);
+    });
   });
 });

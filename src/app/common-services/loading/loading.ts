@@ -1,6 +1,8 @@
 import { Injectable, inject } from '@angular/core';
-import { LoadingController } from '@ionic/angular/loading-controller';
+import { NavigationEnd, Router } from '@angular/router';
+import type { LoadingController } from '@ionic/angular/loading-controller';
 import type { LoadingOptions } from '@ionic/core/components';
+import { OverlayControllers } from '../overlays/overlay-controllers';
 
 /** One loading indicator, closed only through this handle. */
 export interface LoadingHandle {
@@ -15,14 +17,34 @@ export interface LoadingHandle {
   dismiss(delayMs?: number): Promise<void>;
 }
 
+/** The screen an address shows: its path, without query or fragment. */
+export function screenOf(url: string): string {
+  const end = url.search(/[?#]/);
+  return end < 0 ? url : url.slice(0, end);
+}
+
 /**
  * Loading indicators that are each dismissed by their own handle, never as
  * "the top-most overlay", so overlapping work can neither close another's
  * indicator nor leave one on screen.
+ *
+ * Each indicator belongs to the screen that was shown when it started: once
+ * the app has moved to another screen (forward, back, a menu entry, a typed
+ * address) the indicator is taken down at once, whatever its owner still
+ * has pending, so it never stays over a later screen.
  */
 @Injectable({ providedIn: 'root' })
 export class LoadingService {
-  private readonly loadingCtrl = inject(LoadingController);
+  private readonly overlays = inject(OverlayControllers);
+  private readonly router = inject(Router);
+  private controller?: Promise<LoadingController>;
+  private readonly open = new Map<IndicatorHandle, string>();
+
+  constructor() {
+    this.router.events.subscribe((event) => {
+      if (event instanceof NavigationEnd) this.screenShown(screenOf(event.urlAfterRedirects));
+    });
+  }
 
   /**
    * Creates an indicator (spinner "lines" unless told otherwise) and starts
@@ -37,10 +59,13 @@ export class LoadingService {
 
   /** As `show`, but hands the handle back at once. */
   start(options: LoadingOptions = {}): LoadingHandle {
-    const element = this.loadingCtrl.create({ spinner: 'lines', ...options }).catch((e: unknown) => {
-      console.debug('loading indicator unavailable', e);
-      return undefined;
-    });
+    this.controller ??= this.overlays.loading();
+    const element = this.controller
+      .then((ctrl) => ctrl.create({ spinner: 'lines', ...options }))
+      .catch((e: unknown) => {
+        console.debug('loading indicator unavailable', e);
+        return undefined;
+      });
     const shown = element.then(async (el) => {
       try {
         await el?.present();
@@ -49,19 +74,32 @@ export class LoadingService {
       }
       return el;
     });
-    return new IndicatorHandle(
+    const handle = new IndicatorHandle(
       element.then(() => undefined),
       shown,
+      () => this.open.delete(handle),
     );
+    this.open.set(handle, screenOf(this.router.url));
+    return handle;
+  }
+
+  private screenShown(screen: string): void {
+    for (const [handle, owner] of this.open) {
+      if (owner !== screen) void handle.takeDown();
+    }
   }
 }
 
 class IndicatorHandle implements LoadingHandle {
   private closing?: Promise<void>;
+  /** Ends a pending dismissal delay early. */
+  private endDelay?: () => void;
+  private urgent = false;
 
   constructor(
     readonly created: Promise<void>,
     private readonly shown: Promise<HTMLIonLoadingElement | undefined>,
+    private readonly gone: () => void,
   ) {}
 
   dismiss(delayMs = 0): Promise<void> {
@@ -69,8 +107,24 @@ class IndicatorHandle implements LoadingHandle {
     return this.closing;
   }
 
+  /** Closes the indicator now, cutting short a dismissal that is still waiting out its delay. */
+  takeDown(): Promise<void> {
+    this.urgent = true;
+    this.endDelay?.();
+    return this.dismiss(0);
+  }
+
   private async close(delayMs: number): Promise<void> {
-    if (delayMs > 0) await new Promise<void>((resolve) => setTimeout(resolve, delayMs));
+    if (delayMs > 0 && !this.urgent) {
+      await new Promise<void>((resolve) => {
+        const timer = setTimeout(resolve, delayMs);
+        this.endDelay = () => {
+          clearTimeout(timer);
+          resolve();
+        };
+      });
+    }
+    this.gone();
     const element = await this.shown;
     try {
       await element?.dismiss();

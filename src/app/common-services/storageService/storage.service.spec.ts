@@ -1,16 +1,18 @@
 import 'fake-indexeddb/auto';
 import { TestBed } from '@angular/core/testing';
 import { provideZonelessChangeDetection } from '@angular/core';
-import { IonicStorageModule } from '@ionic/storage-angular';
-import { IonicKeyValueStore } from '../../platform/ionic-key-value-store';
+import { IonicKeyValueStore, KEY_VALUE_STORE_NAME } from '../../platform/ionic-key-value-store';
 import { KEY_VALUE_STORE } from '../../platform/key-value-store';
 import { StorageService } from './storage.service';
 
 /** The real store: Ionic Storage on IndexedDB. */
 function realStorage(): StorageService {
   TestBed.configureTestingModule({
-    imports: [IonicStorageModule.forRoot({ name: `test-${Math.random()}` })],
-    providers: [provideZonelessChangeDetection(), { provide: KEY_VALUE_STORE, useClass: IonicKeyValueStore }],
+    providers: [
+      provideZonelessChangeDetection(),
+      { provide: KEY_VALUE_STORE_NAME, useValue: `test-${Math.random()}` },
+      { provide: KEY_VALUE_STORE, useClass: IonicKeyValueStore },
+    ],
   });
   return TestBed.inject(StorageService);
 }

@@ -100,6 +100,7 @@ describe('CountrycodemodalComponent', () => {
     expect(button()?.textContent?.trim()).toBe('Show More');
   });
 
+  // 240 rows of Ionic items take a while on a busy machine: a longer time limit.
   it('"Show More" lists all 240 and removes the button for good', async () => {
     const { labels, button, fixture, picker } = await open();
     button()!.click();
@@ -109,7 +110,6 @@ describe('CountrycodemodalComponent', () => {
     expect(labels()[239]).toBe('Virgin Islands, U.S. (+1 340)');
     expect(button()).toBeNull();
     expect(picker.hideButton).toBe(true);
-    // Drawing 240 Ionic items in jsdom takes seconds on a busy machine.
   }, 20_000);
 
   it.each([
@@ -174,7 +174,12 @@ describe('the code a caller keeps', () => {
   it('chooseDialCode opens the picker on the current code and keeps it when nothing comes back', async () => {
     const create = vi.fn(async () => ({ present: async () => undefined, onDidDismiss: async () => ({ data: undefined }) }));
     const ctrl = { create } as unknown as ModalController;
-    await expect(chooseDialCode(ctrl, '+44')).resolves.toBe('+44');
-    expect(create).toHaveBeenCalledWith({ component: CountrycodemodalComponent, cssClass: 'my-custom-modal-css', componentProps: { value: '+44' } });
+    await expect(chooseDialCode(ctrl, '+44', 'رمز البلد')).resolves.toBe('+44');
+    expect(create).toHaveBeenCalledWith({
+      component: CountrycodemodalComponent,
+      cssClass: 'my-custom-modal-css',
+      componentProps: { value: '+44' },
+      htmlAttributes: { 'aria-label': 'رمز البلد' },
+    });
   });
 });

@@ -3,26 +3,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { translateService } from '../../common-services/translate-service/translate.service';
 import { CountryCodeEntry, MORE_COUNTRY_CODES, PREFERRED_COUNTRY_CODES } from './country-codes';
 
-/**
- * The dial code a caller keeps once the picker has closed: the picked code, or
- * `current` when nothing was picked (closed by the backdrop or the back
- * button) or the picked entry has no code.
- */
-export function pickedDialCode(data: unknown, current: string): string {
-  return typeof data === 'string' && data !== '' ? data : current;
-}
-
-/** Opens the picker on `current` and answers the code to use afterwards. */
-export async function chooseDialCode(modalCtrl: ModalController, current: string): Promise<string> {
-  const modal = await modalCtrl.create({
-    component: CountrycodemodalComponent,
-    cssClass: 'my-custom-modal-css',
-    componentProps: { value: current },
-  });
-  await modal.present();
-  const { data } = await modal.onDidDismiss<string>();
-  return pickedDialCode(data, current);
-}
+export { chooseDialCode, pickedDialCode } from './choose-dial-code';
 
 /**
  * Modal list of countries with their dial codes. Closes with the tapped row's

@@ -161,6 +161,8 @@ describe('building-management RaiseTicketPage', () => {
     await page.raiseTicket();
     expect(created.count).toBe(0);
     expect(photo.upload).toHaveBeenCalledWith('file:///photos/leak.jpg', expect.objectContaining({ ticketBelongsTo: 'Project', notes: 'lift stuck' }), 'TICKET');
+    // The alert controller is reached on first use: let the alert come up.
+    await flushPromises();
     expect(alertTexts().at(-1)).toBe('Ticket Raised');
     expect(page.images()).toEqual([]);
     expect(nav.calls.map((c) => c.url)).toEqual(['/building-management-Home']);

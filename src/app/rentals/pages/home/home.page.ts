@@ -7,7 +7,7 @@ import { Platform } from '@ionic/angular/platform';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { Subscription, firstValueFrom } from 'rxjs';
-import { LanguageComponent } from '../../../common-component/language/language.component';
+import { rootDialogs } from '../../../common-component/root-dialogs';
 import { AlertserviceService, VELMORA_BUNDLE_ID } from '../../../common-services/alert/alertservice.service';
 import { formatRecordDate, readRentalsList, toAmount } from '../../../common-services/home/home-replies';
 import { SessionRefreshWriter, sameAccessFlags, serverAccessFlags } from '../../../common-services/home/home-session';
@@ -485,7 +485,8 @@ export class HomePage implements OnInit, OnDestroy {
   /** The language pop-over at the tapped button; a chosen language is applied. */
   async popOverOption(event?: Event): Promise<void> {
     const popover = await this.popoverController.create({
-      component: LanguageComponent,
+      component: await rootDialogs.languageChooser(),
+      htmlAttributes: { role: 'dialog', 'aria-label': this.t('Select Language') },
       event,
       mode: 'ios',
       componentProps: { lang: this.lang() },

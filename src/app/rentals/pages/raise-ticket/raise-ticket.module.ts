@@ -2,6 +2,7 @@ import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { add, camera, close, closeCircle, images } from 'ionicons/icons';
+import { PictureModule } from '../../../common-component/picture/picture.module';
 import { RAISE_TICKET_IONIC_IMPORTS } from '../../../common-services/tickets/ticket-ionic-imports';
 import { RaiseTicketPageRoutingModule } from './raise-ticket-routing.module';
 import { RaiseTicketPage } from './raise-ticket.page';
@@ -11,6 +12,7 @@ import { RaiseTicketPage } from './raise-ticket.page';
     CommonModule,
     RaiseTicketPageRoutingModule,
     ...RAISE_TICKET_IONIC_IMPORTS,
+    PictureModule,
   ],
   declarations: [RaiseTicketPage],
 })
