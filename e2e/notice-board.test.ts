@@ -112,7 +112,8 @@ describe('notice board lists in the browser', () => {
       await p.waitForTimeout(300);
       const later = (await demoRequests(m.base)).slice(since);
       assert.deepEqual(
-        later.filter((r) => r.path === '/api/poll' || (r.path === '/api/discussion' && r.method === 'GET')),
+        // The home behind may still ask for its three notices; no discussion list or poll may be asked.
+        later.filter((r) => r.path === '/api/poll' || (r.path === '/api/discussion' && r.method === 'GET' && r.query['discussionType'] !== 'Notice')),
         [],
       );
       assert.equal(await p.locator('ion-alert').count(), 0);
