@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { Locator, Page } from 'playwright-core';
-import { DEMO, LoggedRequest, activePage, demoRequests, routerGo, startWithStore } from './support';
+import { DEMO, activePage, addFailRule, noLoading, requestsTo, routerGo, startWithStore } from './support';
 
 export const BUILD = 'nethway-dev';
 export const OMAR = '9876500002';
@@ -89,9 +89,7 @@ export function cardScreenPath(record: unknown): string {
   return `/rentals-srpago-payment?paymentRequestData=${encodeURIComponent(text)}`;
 }
 
-export async function noLoading(page: Page): Promise<void> {
-  await page.waitForFunction(() => !document.querySelector('ion-loading:not(.overlay-hidden)'));
-}
+export { noLoading };
 
 /** The app signed in as Omar, on its home screen with its own loading done. */
 export async function openHome(page: Page, url: string, session: Session, stored: Record<string, unknown> = {}): Promise<void> {
@@ -126,21 +124,14 @@ export async function takeAlert(page: Page): Promise<string> {
   return text;
 }
 
-export async function requests(base: string, method: string, path: string): Promise<LoggedRequest[]> {
-  return (await demoRequests(base)).filter((r) => r.method === method && r.path === path);
-}
+export const requests = requestsTo;
 
 export async function clearRequests(): Promise<void> {
   for (const base of Object.values(DEMO)) await fetch(`${base}/__test/requests`, { method: 'DELETE' });
 }
 
-export async function failNext(base: string, method: string, path: string, status: number, times = 1): Promise<void> {
-  const reply = await fetch(`${base}/__test/fail`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ method, path, status, times }),
-  });
-  assert.ok(reply.ok, 'fail rule accepted');
+export function failNext(base: string, method: string, path: string, status: number, times = 1): Promise<void> {
+  return addFailRule(base, { method, path, status, times });
 }
 
 export async function invoiceStatus(session: Session, id: string): Promise<string> {

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { Browser, Locator, Page } from 'playwright-core';
-import { DEMO, activePage, demoRequests, routerGo, startWithStore } from './support';
+import { DEMO, activePage, failOnce, requestsTo, routerGo, startWithStore } from './support';
 
 export interface FacilityMode {
   build: 'bm-dev' | 'rm-dev';
@@ -95,18 +95,11 @@ export async function takeAlert(page: Page): Promise<{ header: string; subHeader
 }
 
 /** The next matching request gets this answer. */
-export async function answerNext(base: string, method: string, path: string, status: number, body?: unknown, delayMs?: number): Promise<void> {
-  const reply = await fetch(`${base}/__test/fail`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ method, path, status, times: 1, ...(body === undefined ? {} : { body }), ...(delayMs ? { delayMs } : {}) }),
-  });
-  assert.ok(reply.ok, 'rule accepted');
+export function answerNext(base: string, method: string, path: string, status: number, body?: unknown, delayMs?: number): Promise<void> {
+  return failOnce(base, { method, path, status, ...(body === undefined ? {} : { body }), ...(delayMs ? { delayMs } : {}) });
 }
 
-export async function requests(base: string, method: string, path: string) {
-  return (await demoRequests(base)).filter((r) => r.method === method && (path.endsWith('*') ? r.path.startsWith(path.slice(0, -1)) : r.path === path));
-}
+export const requests = requestsTo;
 
 /** Waits until the demo server has received `count` requests of this kind. */
 export async function received(base: string, method: string, path: string, count = 1) {

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { Page } from 'playwright-core';
-import { DEMO } from './support';
+import { DEMO, addFailRule } from './support';
 
 export type Key = 'bm' | 'rm';
 
@@ -51,10 +51,7 @@ export function storeFor(session: Session, appSrc: string): Record<string, unkno
   };
 }
 
-export async function failRule(base: string, rule: Record<string, unknown>): Promise<void> {
-  const r = await fetch(`${base}/__test/fail`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(rule) });
-  assert.equal(r.status, 200);
-}
+export const failRule = addFailRule;
 
 export async function eventually<T>(what: string, probe: () => Promise<T | undefined | null | false>, timeoutMs = 15000): Promise<T> {
   const deadline = Date.now() + timeoutMs;

@@ -332,3 +332,39 @@ export async function restartInLanguage(page: Page, lang: 'ar' | 'en'): Promise<
   }, lang);
   await page.reload();
 }
+
+/** A rule for the demo server's `/__test/fail`: the matching requests fail, wait or get this body; every one while `times` is absent. */
+export interface DemoFailRule {
+  method?: string;
+  path: string;
+  status?: number;
+  body?: unknown;
+  delayMs?: number;
+  times?: number;
+}
+
+/** Adds a rule to the demo server at `base`, as given. */
+export async function addFailRule(base: string, rule: DemoFailRule): Promise<void> {
+  const reply = await fetch(`${base}/__test/fail`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(rule),
+  });
+  if (!reply.ok) throw new Error(`fail rule refused: ${reply.status}`);
+}
+
+/** Adds a rule for the next matching request only (unless the rule says how many). */
+export function failOnce(base: string, rule: DemoFailRule): Promise<void> {
+  return addFailRule(base, { times: 1, ...rule });
+}
+
+/** Logs a demo user in through the login screen, restarts the app in this language and opens a screen once the home has settled. */
+export async function loginInLanguage(page: Page, url: string, number: string, mode: 'rentals' | 'building-management', lang: 'ar' | 'en', path: string): Promise<void> {
+  await loginThroughScreen(page, url, number, mode);
+  await restartInLanguage(page, lang);
+  await page.waitForURL(new RegExp(`/${mode}-Home$`));
+  await page.locator(activePage('app-home')).waitFor();
+  await page.waitForTimeout(400);
+  await noLoading(page);
+  await routerGo(page, path);
+}
