@@ -1,6 +1,5 @@
-import assert from 'node:assert/strict';
 import { Locator, Page } from 'playwright-core';
-import { DEMO, activePage, addFailRule, noLoading, requestsTo, routerGo, startWithStore } from './support';
+import { DEMO, activePage, addFailRule, demoLogin, loginEntries, noLoading, requestsTo, routerGo, startWithStore } from './support';
 
 export const BUILD = 'nethway-dev';
 export const OMAR = '9876500002';
@@ -18,41 +17,8 @@ export interface Session {
 
 /** Logs Omar in on the demo server and gives the keys the app's login writes. */
 export async function omarSession(): Promise<Session> {
-  const reply = await fetch(DEMO.rm + '/api/login-otp', {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ countryCode: '+91', phoneNumber: OMAR, accessCode: '1234', loginType: 'login' }),
-  });
-  assert.equal(reply.status, 200);
-  const s = (await reply.json()) as {
-    uid: string;
-    token: string;
-    ids: { lId: string; mId: string; prId: string; type: string }[];
-    currencyCode: string;
-    organization: unknown;
-    role?: { tenantOwnerAccess?: unknown };
-  };
-  const home = s.ids[0];
-  return {
-    token: s.token,
-    userId: s.uid,
-    homeId: home.mId,
-    entries: {
-      isLoggedIn: 'true',
-      userId: s.uid,
-      token: s.token,
-      appSrc: 'rentals',
-      platform: 'rm',
-      ids: JSON.stringify(s.ids),
-      currencyCode: s.currencyCode,
-      listingId: home.lId,
-      homeId: home.mId,
-      projectId: home.prId,
-      type: home.type,
-      organizations: s.organization,
-      ...(s.role?.tenantOwnerAccess ? { tenantOwnerAccess: JSON.stringify(s.role.tenantOwnerAccess) } : {}),
-    },
-  };
+  const s = await demoLogin('rentals', OMAR);
+  return { token: s.token, userId: s.uid, homeId: s.ids[0].mId, entries: loginEntries('rentals', s) };
 }
 
 interface Invoice {

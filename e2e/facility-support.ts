@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { Browser, Locator, Page } from 'playwright-core';
-import { DEMO, activePage, failOnce, requestsTo, routerGo, startWithStore } from './support';
+import { DEMO, DemoHome, activePage, demoLogin, failOnce, loginEntries, requestsTo, routerGo, startWithStore } from './support';
 
 export interface FacilityMode {
   build: 'bm-dev' | 'rm-dev';
@@ -20,37 +20,9 @@ export const TIME_ZONE = 'Asia/Kolkata';
 
 /** The store a login leaves, from a login on the demo server. */
 export async function sessionEntries(m: FacilityMode): Promise<Record<string, unknown>> {
-  const reply = await fetch(m.base + m.loginPath, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ countryCode: '+91', phoneNumber: m.phone, accessCode: '1234', loginType: 'login' }),
-  });
-  assert.equal(reply.status, 200, `login on ${m.base}`);
-  const s = (await reply.json()) as {
-    uid: string;
-    token: string;
-    ids: { lId: string; mId: string; prId: string; type: string; config: { optedforTicketFeedBack: boolean } }[];
-    currencyCode: string;
-    organization: unknown;
-    role?: { tenantOwnerAccess?: unknown };
-  };
-  const home = s.ids[0];
-  return {
-    isLoggedIn: 'true',
-    userId: s.uid,
-    token: s.token,
-    appSrc: m.mode,
-    platform: m.prefix,
-    ids: JSON.stringify(s.ids),
-    currencyCode: s.currencyCode,
-    listingId: home.lId,
-    homeId: home.mId,
-    projectId: home.prId,
-    type: home.type,
-    organizations: s.organization,
-    optedforTicketFeedBack: home.config.optedforTicketFeedBack,
-    ...(s.role?.tenantOwnerAccess ? { tenantOwnerAccess: JSON.stringify(s.role.tenantOwnerAccess) } : {}),
-  };
+  const s = await demoLogin(m.mode, m.phone);
+  const home = s.ids[0] as DemoHome & { config: { optedforTicketFeedBack: boolean } };
+  return { ...loginEntries(m.mode, s), optedforTicketFeedBack: home.config.optedforTicketFeedBack };
 }
 
 /** A signed-in app in India time on the fixed clock, on its home screen. */

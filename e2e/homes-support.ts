@@ -1,6 +1,5 @@
-import assert from 'node:assert/strict';
 import { Page } from 'playwright-core';
-import { DEMO, addFailRule } from './support';
+import { DEMO, addFailRule, demoLogin } from './support';
 
 export type Key = 'bm' | 'rm';
 
@@ -19,14 +18,7 @@ export const MODES = {
 } as const;
 
 export async function apiLogin(key: Key): Promise<Session> {
-  const m = MODES[key];
-  const r = await fetch(m.server + m.login, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ countryCode: '+91', loginType: 'login', phoneNumber: m.phone, accessCode: '1234' }),
-  });
-  assert.equal(r.status, 200, `log-in on ${key}`);
-  return (await r.json()) as Session;
+  return (await demoLogin(MODES[key].mode, MODES[key].phone)) as unknown as Session;
 }
 
 /** The keys the login screen stores for a session, with the first home active. */

@@ -368,3 +368,55 @@ export async function loginInLanguage(page: Page, url: string, number: string, m
   await noLoading(page);
   await routerGo(page, path);
 }
+
+/** One home of a demo login reply. */
+export interface DemoHome {
+  lId: string;
+  mId: string;
+  prId: string;
+  type: string;
+  [key: string]: unknown;
+}
+
+/** The reply of a demo-server login. */
+export interface DemoLoginReply {
+  uid: string;
+  token: string;
+  ids: DemoHome[];
+  currencyCode: string;
+  organization: unknown;
+  role?: { tenantOwnerAccess?: unknown };
+  [key: string]: unknown;
+}
+
+/** Logs a demo user in on the demo server as the login screen does, and answers the whole reply. */
+export async function demoLogin(mode: 'rentals' | 'building-management', phoneNumber: string): Promise<DemoLoginReply> {
+  const [base, path] = mode === 'rentals' ? [DEMO.rm, '/api/login-otp'] : [DEMO.bm, '/api/v2/login'];
+  const reply = await fetch(base + path, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ countryCode: '+91', phoneNumber, accessCode: '1234', loginType: 'login' }),
+  });
+  if (reply.status !== 200) throw new Error(`demo login of ${phoneNumber} on ${base}: ${reply.status} ${await reply.text()}`);
+  return (await reply.json()) as DemoLoginReply;
+}
+
+/** The keys the app's login stores for this reply, its first home the active one. */
+export function loginEntries(mode: 'rentals' | 'building-management', s: DemoLoginReply): Record<string, unknown> {
+  const home = s.ids[0];
+  return {
+    isLoggedIn: 'true',
+    userId: s.uid,
+    token: s.token,
+    appSrc: mode,
+    platform: mode === 'rentals' ? 'rm' : 'bm',
+    ids: JSON.stringify(s.ids),
+    currencyCode: s.currencyCode,
+    listingId: home.lId,
+    homeId: home.mId,
+    projectId: home.prId,
+    type: home.type,
+    organizations: s.organization,
+    ...(s.role?.tenantOwnerAccess ? { tenantOwnerAccess: JSON.stringify(s.role.tenantOwnerAccess) } : {}),
+  };
+}
