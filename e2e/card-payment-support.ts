@@ -1,5 +1,5 @@
 import { Locator, Page } from 'playwright-core';
-import { DEMO, activePage, addFailRule, demoLogin, loginEntries, noLoading, requestsTo, routerGo, startWithStore } from './support';
+import { DEMO, activePage, addFailRule, alertTexts, demoLogin, homeSettled as settled, loginEntries, noLoading, requestsTo, routerGo, startWithStore } from './support';
 
 export const BUILD = 'nethway-dev';
 export const OMAR = '9876500002';
@@ -63,11 +63,8 @@ export async function openHome(page: Page, url: string, session: Session, stored
   await homeSettled(page);
 }
 
-export async function homeSettled(page: Page): Promise<void> {
-  await page.waitForURL(/\/rentals-Home$/);
-  await page.locator(activePage('app-home')).waitFor();
-  await page.waitForTimeout(400);
-  await noLoading(page);
+export function homeSettled(page: Page): Promise<void> {
+  return settled(page, 'rentals');
 }
 
 /** Opens the card screen with this record and waits until it has loaded. */
@@ -82,12 +79,7 @@ export async function openCardScreen(page: Page, record: unknown, waitFor = '#ca
 
 /** The alert on top: its message, then its "Ok" tapped. */
 export async function takeAlert(page: Page): Promise<string> {
-  const alert = page.locator('ion-alert').last();
-  await alert.locator('.alert-button').first().waitFor();
-  const text = (await alert.locator('.alert-sub-title').allInnerTexts()).join('').trim();
-  await alert.locator('.alert-button').first().click();
-  await alert.waitFor({ state: 'detached' });
-  return text;
+  return (await alertTexts(page)).subHeader;
 }
 
 export const requests = requestsTo;

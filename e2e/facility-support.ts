@@ -1,6 +1,5 @@
-import assert from 'node:assert/strict';
 import { Browser, Locator, Page } from 'playwright-core';
-import { DEMO, DemoHome, activePage, demoLogin, failOnce, loginEntries, requestsTo, routerGo, startWithStore } from './support';
+import { DEMO, DemoHome, activePage, alertTexts, demoLogin, failOnce, loginEntries, receivedAt, requestsTo, routerGo, startWithStore } from './support';
 
 export interface FacilityMode {
   build: 'bm-dev' | 'rm-dev';
@@ -56,15 +55,7 @@ export async function noLoading(page: Page): Promise<void> {
 }
 
 /** The alert on top: its texts, then its "Ok" tapped. */
-export async function takeAlert(page: Page): Promise<{ header: string; subHeader: string }> {
-  const alert = page.locator('ion-alert').last();
-  await alert.locator('.alert-button').first().waitFor();
-  const header = (await alert.locator('.alert-title').allInnerTexts()).join('').trim();
-  const subHeader = (await alert.locator('.alert-sub-title').allInnerTexts()).join('').trim();
-  await alert.locator('.alert-button').first().click();
-  await alert.waitFor({ state: 'detached' });
-  return { header, subHeader };
-}
+export const takeAlert = alertTexts;
 
 /** The next matching request gets this answer. */
 export function answerNext(base: string, method: string, path: string, status: number, body?: unknown, delayMs?: number): Promise<void> {
@@ -74,14 +65,7 @@ export function answerNext(base: string, method: string, path: string, status: n
 export const requests = requestsTo;
 
 /** Waits until the demo server has received `count` requests of this kind. */
-export async function received(base: string, method: string, path: string, count = 1) {
-  for (let i = 0; i < 100; i++) {
-    const found = await requests(base, method, path);
-    if (found.length >= count) return found;
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  assert.fail(`no ${method} ${path} reached ${base}`);
-}
+export const received = receivedAt;
 
 /** The analytics events the demo collector received. */
 export async function trackedEvents(): Promise<{ event?: string; properties?: Record<string, unknown> }[]> {

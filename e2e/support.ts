@@ -362,11 +362,16 @@ export function failOnce(base: string, rule: DemoFailRule): Promise<void> {
 export async function loginInLanguage(page: Page, url: string, number: string, mode: 'rentals' | 'building-management', lang: 'ar' | 'en', path: string): Promise<void> {
   await loginThroughScreen(page, url, number, mode);
   await restartInLanguage(page, lang);
+  await homeSettled(page, mode);
+  await routerGo(page, path);
+}
+
+/** The home screen of the mode is shown and has finished its own loading. */
+export async function homeSettled(page: Page, mode: 'rentals' | 'building-management'): Promise<void> {
   await page.waitForURL(new RegExp(`/${mode}-Home$`));
   await page.locator(activePage('app-home')).waitFor();
   await page.waitForTimeout(400);
   await noLoading(page);
-  await routerGo(page, path);
 }
 
 /** One home of a demo login reply. */
@@ -419,4 +424,25 @@ export function loginEntries(mode: 'rentals' | 'building-management', s: DemoLog
     organizations: s.organization,
     ...(s.role?.tenantOwnerAccess ? { tenantOwnerAccess: JSON.stringify(s.role.tenantOwnerAccess) } : {}),
   };
+}
+
+/** The alert on top: its header and sub-header, then its first button tapped and the alert gone. */
+export async function alertTexts(page: Page): Promise<{ header: string; subHeader: string }> {
+  const alert = page.locator('ion-alert').last();
+  await alert.locator('.alert-button').first().waitFor();
+  const header = (await alert.locator('.alert-title').allInnerTexts()).join('').trim();
+  const subHeader = (await alert.locator('.alert-sub-title').allInnerTexts()).join('').trim();
+  await alert.locator('.alert-button').first().click();
+  await alert.waitFor({ state: 'detached' });
+  return { header, subHeader };
+}
+
+/** Waits until the demo server at `base` has received `count` requests of this kind (a trailing `*` matches a prefix), and answers them all. */
+export async function receivedAt(base: string, method: string, path: string, count = 1): Promise<LoggedRequest[]> {
+  for (let i = 0; i < 100; i++) {
+    const found = await requestsTo(base, method, path);
+    if (found.length >= count) return found;
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  throw new Error(`no ${method} ${path} reached ${base}`);
 }
