@@ -49,6 +49,15 @@ export function checkoutRecord(invoices: Invoice[], homeId: string): Record<stri
   return { totalAmount, purpose, payables, provider: 'SRPAGO', ifPayout: true, home: homeId };
 }
 
+/** The record the checkout builds for these due invoices of the user, in this order. */
+export async function recordOf(session: Session, ids: string[]): Promise<Record<string, unknown>> {
+  const due = await dueInvoices(session);
+  return checkoutRecord(
+    ids.map((id) => due.find((i) => i._id === id)!),
+    session.homeId,
+  );
+}
+
 /** The address the checkout's card flow opens. */
 export function cardScreenPath(record: unknown): string {
   const text = typeof record === 'string' ? record : JSON.stringify(record);
