@@ -9,8 +9,6 @@ import {
   SCREEN,
   Session,
   cardScreenPath,
-  checkoutRecord,
-  dueInvoices,
   homeSettled,
   invoiceStatus,
   failNext,
@@ -18,6 +16,7 @@ import {
   omarSession,
   openCardScreen,
   openHome,
+  recordOf,
   requests,
   takeAlert,
   typeCard,
@@ -31,10 +30,7 @@ describe('card payment failures in the browser', () => {
     session = await omarSession();
   });
 
-  async function oneInvoice() {
-    const due = await dueInvoices(session);
-    return checkoutRecord([due.find((i) => i._id === 'rm-inv-7002')!], session.homeId);
-  }
+  const oneInvoice = () => recordOf(session, ['rm-inv-7002']);
 
   async function newCardForm(p: Page, record: unknown) {
     const screen = await openCardScreen(p, record);

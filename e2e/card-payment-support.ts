@@ -1,6 +1,5 @@
-import assert from 'node:assert/strict';
 import { Locator, Page } from 'playwright-core';
-import { DEMO, LoggedRequest, activePage, demoRequests, routerGo, startWithStore } from './support';
+import { DEMO, activePage, addFailRule, alertTexts, demoLogin, homeSettled as settled, loginEntries, noLoading, requestsTo, routerGo, startWithStore } from './support';
 
 export const BUILD = 'nethway-dev';
 export const OMAR = '9876500002';
@@ -18,41 +17,8 @@ export interface Session {
 
 /** Logs Omar in on the demo server and gives the keys the app's login writes. */
 export async function omarSession(): Promise<Session> {
-  const reply = await fetch(DEMO.rm + '/api/login-otp', {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ countryCode: '+91', phoneNumber: OMAR, accessCode: '1234', loginType: 'login' }),
-  });
-  assert.equal(reply.status, 200);
-  const s = (await reply.json()) as {
-    uid: string;
-    token: string;
-    ids: { lId: string; mId: string; prId: string; type: string }[];
-    currencyCode: string;
-    organization: unknown;
-    role?: { tenantOwnerAccess?: unknown };
-  };
-  const home = s.ids[0];
-  return {
-    token: s.token,
-    userId: s.uid,
-    homeId: home.mId,
-    entries: {
-      isLoggedIn: 'true',
-      userId: s.uid,
-      token: s.token,
-      appSrc: 'rentals',
-      platform: 'rm',
-      ids: JSON.stringify(s.ids),
-      currencyCode: s.currencyCode,
-      listingId: home.lId,
-      homeId: home.mId,
-      projectId: home.prId,
-      type: home.type,
-      organizations: s.organization,
-      ...(s.role?.tenantOwnerAccess ? { tenantOwnerAccess: JSON.stringify(s.role.tenantOwnerAccess) } : {}),
-    },
-  };
+  const s = await demoLogin('rentals', OMAR);
+  return { token: s.token, userId: s.uid, homeId: s.ids[0].mId, entries: loginEntries('rentals', s) };
 }
 
 interface Invoice {
@@ -83,15 +49,22 @@ export function checkoutRecord(invoices: Invoice[], homeId: string): Record<stri
   return { totalAmount, purpose, payables, provider: 'SRPAGO', ifPayout: true, home: homeId };
 }
 
+/** The record the checkout builds for these due invoices of the user, in this order. */
+export async function recordOf(session: Session, ids: string[]): Promise<Record<string, unknown>> {
+  const due = await dueInvoices(session);
+  return checkoutRecord(
+    ids.map((id) => due.find((i) => i._id === id)!),
+    session.homeId,
+  );
+}
+
 /** The address the checkout's card flow opens. */
 export function cardScreenPath(record: unknown): string {
   const text = typeof record === 'string' ? record : JSON.stringify(record);
   return `/rentals-srpago-payment?paymentRequestData=${encodeURIComponent(text)}`;
 }
 
-export async function noLoading(page: Page): Promise<void> {
-  await page.waitForFunction(() => !document.querySelector('ion-loading:not(.overlay-hidden)'));
-}
+export { noLoading };
 
 /** The app signed in as Omar, on its home screen with its own loading done. */
 export async function openHome(page: Page, url: string, session: Session, stored: Record<string, unknown> = {}): Promise<void> {
@@ -99,11 +72,8 @@ export async function openHome(page: Page, url: string, session: Session, stored
   await homeSettled(page);
 }
 
-export async function homeSettled(page: Page): Promise<void> {
-  await page.waitForURL(/\/rentals-Home$/);
-  await page.locator(activePage('app-home')).waitFor();
-  await page.waitForTimeout(400);
-  await noLoading(page);
+export function homeSettled(page: Page): Promise<void> {
+  return settled(page, 'rentals');
 }
 
 /** Opens the card screen with this record and waits until it has loaded. */
@@ -118,29 +88,17 @@ export async function openCardScreen(page: Page, record: unknown, waitFor = '#ca
 
 /** The alert on top: its message, then its "Ok" tapped. */
 export async function takeAlert(page: Page): Promise<string> {
-  const alert = page.locator('ion-alert').last();
-  await alert.locator('.alert-button').first().waitFor();
-  const text = (await alert.locator('.alert-sub-title').allInnerTexts()).join('').trim();
-  await alert.locator('.alert-button').first().click();
-  await alert.waitFor({ state: 'detached' });
-  return text;
+  return (await alertTexts(page)).subHeader;
 }
 
-export async function requests(base: string, method: string, path: string): Promise<LoggedRequest[]> {
-  return (await demoRequests(base)).filter((r) => r.method === method && r.path === path);
-}
+export const requests = requestsTo;
 
 export async function clearRequests(): Promise<void> {
   for (const base of Object.values(DEMO)) await fetch(`${base}/__test/requests`, { method: 'DELETE' });
 }
 
-export async function failNext(base: string, method: string, path: string, status: number, times = 1): Promise<void> {
-  const reply = await fetch(`${base}/__test/fail`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ method, path, status, times }),
-  });
-  assert.ok(reply.ok, 'fail rule accepted');
+export function failNext(base: string, method: string, path: string, status: number, times = 1): Promise<void> {
+  return addFailRule(base, { method, path, status, times });
 }
 
 export async function invoiceStatus(session: Session, id: string): Promise<string> {

@@ -15,6 +15,7 @@ import {
   omarSession,
   openCardScreen,
   openHome,
+  recordOf,
   requests,
   takeAlert,
   typeCard,
@@ -29,13 +30,7 @@ describe('card payment in the browser', () => {
   });
 
   /** The record of rm-inv-7001 (1500) and rm-inv-7003 (partial, 1000 still due), as the checkout builds it. */
-  async function twoInvoices() {
-    const due = await dueInvoices(session);
-    return checkoutRecord(
-      ['rm-inv-7001', 'rm-inv-7003'].map((id) => due.find((i) => i._id === id)!),
-      session.homeId,
-    );
-  }
+  const twoInvoices = () => recordOf(session, ['rm-inv-7001', 'rm-inv-7003']);
 
   it('checkout "Proceed" sends nothing and opens the card screen with the record; back returns to the checkout', async () => {
     const p = await page();

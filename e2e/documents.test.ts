@@ -5,13 +5,15 @@ import { describe, it } from 'node:test';
 import { Locator, Page } from 'playwright-core';
 import {
   DEMO,
+  DemoFailRule,
   ROOT,
   activePage,
   expectAccessible,
+  failOnce,
+  loginInLanguage,
   loginThroughScreen,
   noLoading,
   requestsTo,
-  restartInLanguage,
   routerGo,
   takeAlert,
   tapMenu,
@@ -35,13 +37,7 @@ async function documentUpdates(userId: string, title: string): Promise<Entry[][]
     .filter((files) => files.some((f) => f.title === title));
 }
 
-async function failOnce(rule: Record<string, unknown>) {
-  await fetch(`${DEMO.rm}/__test/fail`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ times: 1, ...rule }),
-  });
-}
+const failNext = (rule: DemoFailRule) => failOnce(DEMO.rm, rule);
 
 const names = (list: Locator) => list.locator('[data-document] ion-label').allInnerTexts();
 
@@ -173,7 +169,7 @@ describe('documents in the browser', () => {
     const p = await page();
     const screen = await omarOnDocuments(p, url('rm-dev'));
     await screen.locator('#documents-add').click();
-    await failOnce({ method: 'POST', path: '/api/document/presigned', status: 500 });
+    await failNext({ method: 'POST', path: '/api/document/presigned', status: 500 });
     let dialog = await uploadPdf(p);
     assert.equal(await takeAlert(p), 'The file could not be uploaded, please try again');
     assert.equal((await requests('PUT', '/uploads/*')).length, 0);
@@ -185,7 +181,7 @@ describe('documents in the browser', () => {
     await (await chooser).setFiles(PDF);
     await dialog.locator('[data-file]').waitFor();
     await noLoading(p);
-    await failOnce({ method: 'PUT', path: '/api/user/rm-user-omar', status: 500 });
+    await failNext({ method: 'PUT', path: '/api/user/rm-user-omar', status: 500 });
     await dialog.locator('#create-document-submit').click();
     assert.equal(await takeAlert(p), 'Error while updating document');
     await dialog.locator('[data-file]').waitFor();
@@ -233,13 +229,7 @@ describe('documents in the browser', () => {
 
   it('in Arabic the back button sits at the end and a failed load is told in Arabic', async () => {
     const p = await page();
-    await loginThroughScreen(p, url('rm-dev'), OMAR, 'rentals');
-    await restartInLanguage(p, 'ar');
-    await p.waitForURL(/rentals-Home$/);
-    await p.locator(activePage('app-home')).waitFor();
-    await p.waitForTimeout(400);
-    await noLoading(p);
-    await routerGo(p, '/rentals-document');
+    await loginInLanguage(p, url('rm-dev'), OMAR, 'rentals', 'ar', '/rentals-document');
     const screen = p.locator(SCREEN);
     await screen.locator('[data-list="tenant-doc"] [data-document]').first().waitFor();
     await noLoading(p);
@@ -247,7 +237,7 @@ describe('documents in the browser', () => {
     await screen.locator('ion-segment-button[value="guide"]').click();
     await screen.locator('[data-list="guide"] [data-document]').first().waitFor();
     await noLoading(p);
-    await failOnce({ method: 'GET', path: '/api/user/rm-user-omar', status: 500 });
+    await failNext({ method: 'GET', path: '/api/user/rm-user-omar', status: 500 });
     await screen.locator('ion-segment-button[value="tenant-doc"]').click();
     assert.equal(await takeAlert(p), 'حدث خطأ ما، يرجى المحاولة مرة أخرى لاحقاً');
     assert.deepEqual(await names(screen.locator('[data-list="tenant-doc"]')), ['Lease agreement', 'ID proof']);

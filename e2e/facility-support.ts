@@ -1,6 +1,5 @@
-import assert from 'node:assert/strict';
 import { Browser, Locator, Page } from 'playwright-core';
-import { DEMO, activePage, demoRequests, routerGo, startWithStore } from './support';
+import { DEMO, DemoHome, activePage, alertTexts, demoLogin, failOnce, loginEntries, receivedAt, requestsTo, routerGo, startWithStore } from './support';
 
 export interface FacilityMode {
   build: 'bm-dev' | 'rm-dev';
@@ -20,37 +19,9 @@ export const TIME_ZONE = 'Asia/Kolkata';
 
 /** The store a login leaves, from a login on the demo server. */
 export async function sessionEntries(m: FacilityMode): Promise<Record<string, unknown>> {
-  const reply = await fetch(m.base + m.loginPath, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ countryCode: '+91', phoneNumber: m.phone, accessCode: '1234', loginType: 'login' }),
-  });
-  assert.equal(reply.status, 200, `login on ${m.base}`);
-  const s = (await reply.json()) as {
-    uid: string;
-    token: string;
-    ids: { lId: string; mId: string; prId: string; type: string; config: { optedforTicketFeedBack: boolean } }[];
-    currencyCode: string;
-    organization: unknown;
-    role?: { tenantOwnerAccess?: unknown };
-  };
-  const home = s.ids[0];
-  return {
-    isLoggedIn: 'true',
-    userId: s.uid,
-    token: s.token,
-    appSrc: m.mode,
-    platform: m.prefix,
-    ids: JSON.stringify(s.ids),
-    currencyCode: s.currencyCode,
-    listingId: home.lId,
-    homeId: home.mId,
-    projectId: home.prId,
-    type: home.type,
-    organizations: s.organization,
-    optedforTicketFeedBack: home.config.optedforTicketFeedBack,
-    ...(s.role?.tenantOwnerAccess ? { tenantOwnerAccess: JSON.stringify(s.role.tenantOwnerAccess) } : {}),
-  };
+  const s = await demoLogin(m.mode, m.phone);
+  const home = s.ids[0] as DemoHome & { config: { optedforTicketFeedBack: boolean } };
+  return { ...loginEntries(m.mode, s), optedforTicketFeedBack: home.config.optedforTicketFeedBack };
 }
 
 /** A signed-in app in India time on the fixed clock, on its home screen. */
@@ -84,39 +55,17 @@ export async function noLoading(page: Page): Promise<void> {
 }
 
 /** The alert on top: its texts, then its "Ok" tapped. */
-export async function takeAlert(page: Page): Promise<{ header: string; subHeader: string }> {
-  const alert = page.locator('ion-alert').last();
-  await alert.locator('.alert-button').first().waitFor();
-  const header = (await alert.locator('.alert-title').allInnerTexts()).join('').trim();
-  const subHeader = (await alert.locator('.alert-sub-title').allInnerTexts()).join('').trim();
-  await alert.locator('.alert-button').first().click();
-  await alert.waitFor({ state: 'detached' });
-  return { header, subHeader };
-}
+export const takeAlert = alertTexts;
 
 /** The next matching request gets this answer. */
-export async function answerNext(base: string, method: string, path: string, status: number, body?: unknown, delayMs?: number): Promise<void> {
-  const reply = await fetch(`${base}/__test/fail`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ method, path, status, times: 1, ...(body === undefined ? {} : { body }), ...(delayMs ? { delayMs } : {}) }),
-  });
-  assert.ok(reply.ok, 'rule accepted');
+export function answerNext(base: string, method: string, path: string, status: number, body?: unknown, delayMs?: number): Promise<void> {
+  return failOnce(base, { method, path, status, ...(body === undefined ? {} : { body }), ...(delayMs ? { delayMs } : {}) });
 }
 
-export async function requests(base: string, method: string, path: string) {
-  return (await demoRequests(base)).filter((r) => r.method === method && (path.endsWith('*') ? r.path.startsWith(path.slice(0, -1)) : r.path === path));
-}
+export const requests = requestsTo;
 
 /** Waits until the demo server has received `count` requests of this kind. */
-export async function received(base: string, method: string, path: string, count = 1) {
-  for (let i = 0; i < 100; i++) {
-    const found = await requests(base, method, path);
-    if (found.length >= count) return found;
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  assert.fail(`no ${method} ${path} reached ${base}`);
-}
+export const received = receivedAt;
 
 /** The analytics events the demo collector received. */
 export async function trackedEvents(): Promise<{ event?: string; properties?: Record<string, unknown> }[]> {

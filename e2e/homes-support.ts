@@ -1,6 +1,5 @@
-import assert from 'node:assert/strict';
 import { Page } from 'playwright-core';
-import { DEMO } from './support';
+import { DEMO, addFailRule, demoLogin } from './support';
 
 export type Key = 'bm' | 'rm';
 
@@ -19,14 +18,7 @@ export const MODES = {
 } as const;
 
 export async function apiLogin(key: Key): Promise<Session> {
-  const m = MODES[key];
-  const r = await fetch(m.server + m.login, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ countryCode: '+91', loginType: 'login', phoneNumber: m.phone, accessCode: '1234' }),
-  });
-  assert.equal(r.status, 200, `log-in on ${key}`);
-  return (await r.json()) as Session;
+  return (await demoLogin(MODES[key].mode, MODES[key].phone)) as unknown as Session;
 }
 
 /** The keys the login screen stores for a session, with the first home active. */
@@ -51,10 +43,7 @@ export function storeFor(session: Session, appSrc: string): Record<string, unkno
   };
 }
 
-export async function failRule(base: string, rule: Record<string, unknown>): Promise<void> {
-  const r = await fetch(`${base}/__test/fail`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(rule) });
-  assert.equal(r.status, 200);
-}
+export const failRule = addFailRule;
 
 export async function eventually<T>(what: string, probe: () => Promise<T | undefined | null | false>, timeoutMs = 15000): Promise<T> {
   const deadline = Date.now() + timeoutMs;

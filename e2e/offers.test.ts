@@ -4,12 +4,14 @@ import { Locator, Page } from 'playwright-core';
 import {
   ACTIVE_PAGE,
   DEMO,
+  DemoFailRule,
+  addFailRule,
   activePage,
   expectAccessible,
+  loginInLanguage,
   loginThroughScreen,
   noLoading,
   requestsTo,
-  restartInLanguage,
   routerGo,
   takeAlert,
   tapMenu,
@@ -22,9 +24,7 @@ const DETAILS = activePage('app-offer-details');
 
 const requests = (method: string, path: string) => requestsTo(DEMO.rm, method, path);
 
-async function failWith(rule: Record<string, unknown>) {
-  await fetch(`${DEMO.rm}/__test/fail`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(rule) });
-}
+const failWith = (rule: DemoFailRule) => addFailRule(DEMO.rm, rule);
 
 const listQueries = async () => (await requests('GET', '/api/offer')).map((r) => r.query);
 
@@ -207,13 +207,7 @@ describe('offers in the browser', () => {
 
   it('in Arabic the list, the filter and the details pass the accessibility check, their texts in English', async () => {
     const p = await page();
-    await loginThroughScreen(p, url('rm-dev'), OMAR, 'rentals');
-    await restartInLanguage(p, 'ar');
-    await p.waitForURL(/rentals-Home$/);
-    await p.locator(activePage('app-home')).waitFor();
-    await p.waitForTimeout(400);
-    await noLoading(p);
-    await routerGo(p, '/rentals-offers');
+    await loginInLanguage(p, url('rm-dev'), OMAR, 'rentals', 'ar', '/rentals-offers');
     const list = p.locator(LIST);
     await list.locator('[data-offer]').first().waitFor();
     await noLoading(p);

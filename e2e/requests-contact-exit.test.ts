@@ -68,6 +68,8 @@ describe('contact us and exit request in the browser', () => {
       await tapMenu(p, 'Contact Us');
       await p.waitForURL(new RegExp(`/${m.mode}-contact-us$`));
       await p.locator(`${CONTACT} #contact-us-submit`).waitFor();
+      // The check reads what is shown: wait until the home has gone behind.
+      await p.locator(HOME).waitFor({ state: 'detached' });
       await expectAccessible(p, `${m.mode} contact us`);
       const ev = await collectedEvent(side.contactEntry);
       assert.equal(ev.properties?.['user'], session.uid);
@@ -136,6 +138,7 @@ describe('contact us and exit request in the browser', () => {
     await routerGo(p, '/rentals-contact-us');
     await p.locator(`${CONTACT} #contact-us-submit`).waitFor();
     assert.equal(await p.locator(`${CONTACT} ion-buttons:has(ion-back-button)`).getAttribute('slot'), 'end');
+    await p.locator(HOME).waitFor({ state: 'detached' });
     await expectAccessible(p, 'rentals contact us, Arabic');
     await p.context().close();
   });

@@ -332,3 +332,117 @@ export async function restartInLanguage(page: Page, lang: 'ar' | 'en'): Promise<
   }, lang);
   await page.reload();
 }
+
+/** A rule for the demo server's `/__test/fail`: the matching requests fail, wait or get this body; every one while `times` is absent. */
+export interface DemoFailRule {
+  method?: string;
+  path: string;
+  status?: number;
+  body?: unknown;
+  delayMs?: number;
+  times?: number;
+}
+
+/** Adds a rule to the demo server at `base`, as given. */
+export async function addFailRule(base: string, rule: DemoFailRule): Promise<void> {
+  const reply = await fetch(`${base}/__test/fail`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(rule),
+  });
+  if (!reply.ok) throw new Error(`fail rule refused: ${reply.status}`);
+}
+
+/** Adds a rule for the next matching request only (unless the rule says how many). */
+export function failOnce(base: string, rule: DemoFailRule): Promise<void> {
+  return addFailRule(base, { times: 1, ...rule });
+}
+
+/** Logs a demo user in through the login screen, restarts the app in this language and opens a screen once the home has settled. */
+export async function loginInLanguage(page: Page, url: string, number: string, mode: 'rentals' | 'building-management', lang: 'ar' | 'en', path: string): Promise<void> {
+  await loginThroughScreen(page, url, number, mode);
+  await restartInLanguage(page, lang);
+  await homeSettled(page, mode);
+  await routerGo(page, path);
+}
+
+/** The home screen of the mode is shown and has finished its own loading. */
+export async function homeSettled(page: Page, mode: 'rentals' | 'building-management'): Promise<void> {
+  await page.waitForURL(new RegExp(`/${mode}-Home$`));
+  await page.locator(activePage('app-home')).waitFor();
+  await page.waitForTimeout(400);
+  await noLoading(page);
+}
+
+/** One home of a demo login reply. */
+export interface DemoHome {
+  lId: string;
+  mId: string;
+  prId: string;
+  type: string;
+  [key: string]: unknown;
+}
+
+/** The reply of a demo-server login. */
+export interface DemoLoginReply {
+  uid: string;
+  token: string;
+  ids: DemoHome[];
+  currencyCode: string;
+  organization: unknown;
+  role?: { tenantOwnerAccess?: unknown };
+  [key: string]: unknown;
+}
+
+/** Logs a demo user in on the demo server as the login screen does, and answers the whole reply. */
+export async function demoLogin(mode: 'rentals' | 'building-management', phoneNumber: string): Promise<DemoLoginReply> {
+  const [base, path] = mode === 'rentals' ? [DEMO.rm, '/api/login-otp'] : [DEMO.bm, '/api/v2/login'];
+  const reply = await fetch(base + path, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ countryCode: '+91', phoneNumber, accessCode: '1234', loginType: 'login' }),
+  });
+  if (reply.status !== 200) throw new Error(`demo login of ${phoneNumber} on ${base}: ${reply.status} ${await reply.text()}`);
+  return (await reply.json()) as DemoLoginReply;
+}
+
+/** The keys the app's login stores for this reply, its first home the active one. */
+export function loginEntries(mode: 'rentals' | 'building-management', s: DemoLoginReply): Record<string, unknown> {
+  const home = s.ids[0];
+  return {
+    isLoggedIn: 'true',
+    userId: s.uid,
+    token: s.token,
+    appSrc: mode,
+    platform: mode === 'rentals' ? 'rm' : 'bm',
+    ids: JSON.stringify(s.ids),
+    currencyCode: s.currencyCode,
+    listingId: home.lId,
+    homeId: home.mId,
+    projectId: home.prId,
+    type: home.type,
+    organizations: s.organization,
+    ...(s.role?.tenantOwnerAccess ? { tenantOwnerAccess: JSON.stringify(s.role.tenantOwnerAccess) } : {}),
+  };
+}
+
+/** The alert on top: its header and sub-header, then its first button tapped and the alert gone. */
+export async function alertTexts(page: Page): Promise<{ header: string; subHeader: string }> {
+  const alert = page.locator('ion-alert').last();
+  await alert.locator('.alert-button').first().waitFor();
+  const header = (await alert.locator('.alert-title').allInnerTexts()).join('').trim();
+  const subHeader = (await alert.locator('.alert-sub-title').allInnerTexts()).join('').trim();
+  await alert.locator('.alert-button').first().click();
+  await alert.waitFor({ state: 'detached' });
+  return { header, subHeader };
+}
+
+/** Waits until the demo server at `base` has received `count` requests of this kind (a trailing `*` matches a prefix), and answers them all. */
+export async function receivedAt(base: string, method: string, path: string, count = 1): Promise<LoggedRequest[]> {
+  for (let i = 0; i < 100; i++) {
+    const found = await requestsTo(base, method, path);
+    if (found.length >= count) return found;
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  throw new Error(`no ${method} ${path} reached ${base}`);
+}

@@ -1,10 +1,7 @@
-import { Directive, OnInit, inject, signal } from '@angular/core';
-import { NavController } from '@ionic/angular/nav-controller';
-import { Observable, firstValueFrom } from 'rxjs';
-import { ProductAnalytics } from '../../platform/product-analytics';
-import { AlertserviceService } from '../alert/alertservice.service';
-import { LoadingHandle, LoadingService } from '../loading/loading';
-import { ContactUsMode, THANKS, contactName, contactUsRecord, errorProperty } from './request-rules';
+import { Directive, OnInit, signal } from '@angular/core';
+import { LoadingHandle } from '../loading/loading';
+import { ContactUsMode, contactName, contactUsRecord } from './request-rules';
+import { RequestScreen } from './request-screen';
 
 /**
  * A short message to the property manager: "Product" or "Service" and a
@@ -12,19 +9,8 @@ import { ContactUsMode, THANKS, contactName, contactUsRecord, errorProperty } fr
  * side of the mode table.
  */
 @Directive()
-export abstract class ContactUsScreen implements OnInit {
-  protected readonly alerts = inject(AlertserviceService);
-  protected readonly loading = inject(LoadingService);
-  protected readonly nav = inject(NavController);
-  protected readonly analytics = inject(ProductAnalytics);
-
-  protected abstract readonly mode: ContactUsMode;
-  protected abstract send(record: Record<string, unknown>): Observable<unknown>;
-
+export abstract class ContactUsScreen extends RequestScreen<ContactUsMode> implements OnInit {
   readonly queryRelatedTo = signal<'Product' | 'Service'>('Product');
-  readonly comments = signal('');
-  /** A submission is under way: further taps are ignored. */
-  readonly sending = signal(false);
   /** The organization and phone number read at creation; null when not stored. */
   private organizations: unknown = '';
   private phone: unknown = '';
@@ -44,14 +30,9 @@ export abstract class ContactUsScreen implements OnInit {
     if (value === 'Product' || value === 'Service') this.queryRelatedTo.set(value);
   }
 
-  onComments(event: Event): void {
-    this.comments.set(String((event as CustomEvent<{ value?: string | null }>).detail?.value ?? ''));
-  }
-
   async createRequest(): Promise<void> {
-    if (this.sending() || this.comments() === '') return;
-    this.sending.set(true);
-    try {
+    if (this.comments() === '') return;
+    await this.once(async () => {
       await this.started;
       const userId = await this.read('userId');
       const email = await this.read('email');
@@ -65,32 +46,11 @@ export abstract class ContactUsScreen implements OnInit {
         userId,
         email,
       });
-      const loading = await this.presentLoading();
-      try {
-        await firstValueFrom(this.send(record));
-      } catch (error) {
-        this.analytics.track(this.mode.failureEvent, { error: errorProperty(error, this.mode.serialiseError), data: record });
-        void loading.dismiss(200);
-        await this.alert(this.mode.failureAlert);
-        return;
-      }
-      void loading.dismiss(200);
-      void this.alert(THANKS);
-      void this.nav.navigateRoot(this.mode.home).catch((e: unknown) => console.debug('home', e));
-    } finally {
-      this.sending.set(false);
-    }
+      await this.deliver(record, await this.presentLoading());
+    });
   }
 
   presentLoading(): Promise<LoadingHandle> {
     return this.loading.show({ spinner: 'lines' });
-  }
-
-  protected read(key: string): Promise<unknown> {
-    return this.alerts.getDataFromLoaclStorage(key).catch(() => null);
-  }
-
-  protected alert(text: string): Promise<void> {
-    return this.alerts.presentAlert('', text).catch((e: unknown) => console.debug('alert', e));
   }
 }

@@ -1,18 +1,12 @@
-import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
-import { NavController } from '@ionic/angular/nav-controller';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { Facility } from '../../../common-services/facility/facility-types';
-import { LoadingService } from '../../../common-services/loading/loading';
 import { Calls } from '../../../common-services/tickets/testing/ticket-doubles';
-import { InAppBrowser } from '../../../platform/in-app-browser';
 import { FakeInAppBrowser } from '../../../platform/in-app-browser.testing';
 import { FakeAlertController, FakeNavController } from '../../../../testing/fake-overlays';
-import { FakeLoadingService, FakeOverlayController } from '../../../../testing/overlay-doubles';
-import { flushPromises, serviceTestProviders } from '../../../../testing/test-helpers';
+import { flushPromises } from '../../../../testing/test-helpers';
 import { FacilityService } from '../../services/facility.service';
 import { FacilityDetailsPageModule } from '../../pages/facility-details/facility-details.module';
 import { FacilityBookFormComponent } from './facility-book-form.component';
+import { openBookForm } from '../../../common-services/facility/testing/book-form-harness';
 
 describe('building-management FacilityBookFormComponent', () => {
   let form: FacilityBookFormComponent;
@@ -28,27 +22,16 @@ describe('building-management FacilityBookFormComponent', () => {
   async function open(facility: Facility) {
     validate = new Calls();
     book = new Calls();
-    alerts = new FakeAlertController();
-    nav = new FakeNavController();
-    browser = new FakeInAppBrowser();
     dismissed = 0;
-    TestBed.configureTestingModule({
-      imports: [FacilityDetailsPageModule],
-      providers: [
-        ...serviceTestProviders(undefined, { alerts, nav }),
-        provideIonicAngular({ mode: 'md' }),
-        { provide: FacilityService, useValue: { validateBooking: validate.fn, bookFacility: book.fn } },
-        { provide: LoadingService, useValue: new FakeLoadingService() },
-        { provide: InAppBrowser, useValue: browser },
-        { provide: ModalController, useValue: Object.assign(new FakeOverlayController(), { dismiss: async () => (dismissed++, true) }) },
-        { provide: NavController, useValue: nav },
-      ],
-    });
-    const fixture = TestBed.createComponent(FacilityBookFormComponent);
-    fixture.componentRef.setInput('data', { facility, facilityId: 'f1' });
-    form = fixture.componentInstance;
-    fixture.detectChanges();
-    await fixture.whenStable();
+    const opened = await openBookForm(
+      FacilityBookFormComponent,
+      FacilityDetailsPageModule,
+      { provide: FacilityService, useValue: { validateBooking: validate.fn, bookFacility: book.fn } },
+      { facility, facilityId: 'f1' },
+      () => dismissed++,
+    );
+    ({ alerts, nav, browser } = opened);
+    form = opened.fixture.componentInstance;
   }
 
   const pick = (field: 'date' | 'startDate' | 'endDate', value: string) => form.picked(field, new CustomEvent('ionChange', { detail: { value } }));

@@ -1,24 +1,17 @@
 import type { MockInstance } from 'vitest';
 import { TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { of, throwError } from 'rxjs';
 import { AlertserviceService, FileEntry } from '../../../common-services/alert/alertservice.service';
-import { LoadingService } from '../../../common-services/loading/loading';
 import { Calls } from '../../../common-services/tickets/testing/ticket-doubles';
-import { DeviceInfo } from '../../../platform/device';
 import { DocumentPicker } from '../../../platform/document-picker';
 import { FakeDocumentPicker } from '../../../platform/document-picker.testing';
-import { FilePreview } from '../../../platform/file-preview';
 import { FakeFilePreview } from '../../../platform/file-preview.testing';
 import { MemoryKeyValueStore } from '../../../platform/key-value-store';
 import { FakeAlertController } from '../../../../testing/fake-overlays';
 import { FakeLoadingService, FakeOverlayController, fakeOverlayElement } from '../../../../testing/overlay-doubles';
-import { flushPromises, serviceTestProviders } from '../../../../testing/test-helpers';
-import { DocumentModulePageModule } from '../../pages/document-module/document-module.module';
-import { RentalsUserService } from '../../services/Rentalsuser.service';
+import { flushPromises } from '../../../../testing/test-helpers';
+import { configureDocuments } from '../../pages/document-module/testing/document-testing';
 import { CreateDocumentComponent, DELETE_MS, UPLOAD_SETTLE_MS } from './create-document.component';
 
 const PRESIGNED: FileEntry = { url: 'https://store.test/put/k1?sig=1', fileFormat: 'application/pdf', fileName: 'scan.pdf', aws_url: 'https://store.test/files/k1' };
@@ -42,25 +35,16 @@ describe('CreateDocumentComponent', () => {
     await store.set('userId', 'u-1');
     getUser = new Calls();
     updateUser = new Calls();
-    alerts = new FakeAlertController();
-    loading = new FakeLoadingService();
     picker = new FakeDocumentPicker();
-    preview = new FakeFilePreview();
-    TestBed.configureTestingModule({
-      imports: [DocumentModulePageModule],
+    ({ alerts, loading, preview } = configureDocuments({
+      store,
+      platform,
+      users: { getUserById: getUser.fn, updateUser: updateUser.fn },
       providers: [
-        ...serviceTestProviders(store, { alerts }),
-        provideIonicAngular({ mode: 'md' }),
-        provideRouter([]),
-        { provide: RentalsUserService, useValue: { getUserById: getUser.fn, updateUser: updateUser.fn } },
-        { provide: LoadingService, useValue: loading },
-        { provide: ModalController, useValue: new FakeOverlayController() },
         { provide: ActionSheetController, useValue: new FakeOverlayController() },
         { provide: DocumentPicker, useValue: picker },
-        { provide: FilePreview, useValue: preview },
       ],
-    });
-    TestBed.inject(DeviceInfo).setPlatformOverride(platform);
+    }));
     service = TestBed.inject(AlertserviceService);
     presign = vi.spyOn(service, 'getPutSignedUrl').mockImplementation(() => of({ ...PRESIGNED }));
     put = vi.spyOn(service, 's3BucketFileTransfer').mockImplementation(async () => ({}));

@@ -1,19 +1,13 @@
-import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
-import { NavController } from '@ionic/angular/nav-controller';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { Facility } from '../../../common-services/facility/facility-types';
-import { LoadingService } from '../../../common-services/loading/loading';
 import { Calls } from '../../../common-services/tickets/testing/ticket-doubles';
 import { organization } from '../../../constants/organization';
-import { InAppBrowser } from '../../../platform/in-app-browser';
 import { FakeInAppBrowser } from '../../../platform/in-app-browser.testing';
 import { FakeAlertController, FakeNavController } from '../../../../testing/fake-overlays';
-import { FakeLoadingService, FakeOverlayController } from '../../../../testing/overlay-doubles';
-import { flushPromises, serviceTestProviders } from '../../../../testing/test-helpers';
+import { flushPromises } from '../../../../testing/test-helpers';
 import { FacilityService } from '../../services/facility.service';
 import { FacilityDetailsPageModule } from '../../pages/facility-details/facility-details.module';
 import { FacilityBookFormComponent } from './facility-book-form.component';
+import { openBookForm } from '../../../common-services/facility/testing/book-form-harness';
 
 const hourly: Facility = { _id: 'f1', bookingInfo: { unit: 'hour', availabilityOptions: 'daily' } };
 const daily: Facility = { _id: 'f1', bookingInfo: { unit: 'day', availabilityOptions: 'daily', workHourStartTime: '2030-01-01T09:00:00', workHourEndTime: '2030-01-01T18:00:00' } };
@@ -34,7 +28,6 @@ describe('rentals FacilityBookFormComponent', () => {
   let alerts: FakeAlertController;
   let nav: FakeNavController;
   let browser: FakeInAppBrowser;
-  let modals: FakeOverlayController & { dismiss: () => Promise<boolean> };
   let dismissed: number;
 
   beforeEach(() => {
@@ -51,30 +44,18 @@ describe('rentals FacilityBookFormComponent', () => {
     validate = new Calls();
     book = new Calls();
     getSlots = new Calls();
-    alerts = new FakeAlertController();
-    nav = new FakeNavController();
-    browser = new FakeInAppBrowser();
     dismissed = 0;
-    modals = Object.assign(new FakeOverlayController(), { dismiss: async () => (dismissed++, true) });
-    TestBed.configureTestingModule({
-      imports: [FacilityDetailsPageModule],
-      providers: [
-        ...serviceTestProviders(undefined, { alerts, nav }),
-        provideIonicAngular({ mode: 'md' }),
-        { provide: FacilityService, useValue: { validateBooking: validate.fn, bookFacility: book.fn, getSlotsByDate: getSlots.fn } },
-        { provide: LoadingService, useValue: new FakeLoadingService() },
-        { provide: InAppBrowser, useValue: browser },
-        { provide: ModalController, useValue: modals },
-        { provide: NavController, useValue: nav },
-      ],
-    });
-    const fixture = TestBed.createComponent(FacilityBookFormComponent);
-    fixture.componentRef.setInput('data', { facility, facilityId: 'f1', ...(category === undefined ? {} : { category }) });
-    form = fixture.componentInstance;
-    element = fixture.nativeElement as HTMLElement;
-    fixture.detectChanges();
-    await fixture.whenStable();
-    return fixture;
+    const opened = await openBookForm(
+      FacilityBookFormComponent,
+      FacilityDetailsPageModule,
+      { provide: FacilityService, useValue: { validateBooking: validate.fn, bookFacility: book.fn, getSlotsByDate: getSlots.fn } },
+      { facility, facilityId: 'f1', ...(category === undefined ? {} : { category }) },
+      () => dismissed++,
+    );
+    ({ alerts, nav, browser } = opened);
+    form = opened.fixture.componentInstance;
+    element = opened.fixture.nativeElement as HTMLElement;
+    return opened.fixture;
   }
 
   async function withSlots() {

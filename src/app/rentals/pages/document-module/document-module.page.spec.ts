@@ -1,23 +1,16 @@
 import { TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
-import { ModalController } from '@ionic/angular/modal-controller';
-import { provideIonicAngular } from '@ionic/angular/provide';
-import { LoadingService } from '../../../common-services/loading/loading';
 import { Calls } from '../../../common-services/tickets/testing/ticket-doubles';
-import { DeviceInfo } from '../../../platform/device';
-import { FilePreview } from '../../../platform/file-preview';
 import { FakeFilePreview } from '../../../platform/file-preview.testing';
 import { InAppBrowser } from '../../../platform/in-app-browser';
 import { FakeInAppBrowser } from '../../../platform/in-app-browser.testing';
 import { MemoryKeyValueStore } from '../../../platform/key-value-store';
 import { FakeAlertController } from '../../../../testing/fake-overlays';
 import { FakeLoadingService, FakeOverlayController } from '../../../../testing/overlay-doubles';
-import { flushPromises, serviceTestProviders } from '../../../../testing/test-helpers';
+import { flushPromises } from '../../../../testing/test-helpers';
 import { CreateDocumentComponent } from '../../components/create-document/create-document.component';
 import { DocumentService } from '../../services/document.service';
-import { RentalsUserService } from '../../services/Rentalsuser.service';
-import { DocumentModulePageModule } from './document-module.module';
 import { DocumentModulePage } from './document-module.page';
+import { configureDocuments } from './testing/document-testing';
 
 const rows = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ title: `Guide ${from + i}`, aws_url: `https://files.test/${from + i}.pdf` }));
 
@@ -39,26 +32,16 @@ describe('DocumentModulePage', () => {
     if (projectId !== null) await store.set('projectId', projectId);
     getUser = new Calls();
     getRules = new Calls();
-    alerts = new FakeAlertController();
-    loading = new FakeLoadingService();
-    modals = new FakeOverlayController();
-    preview = new FakeFilePreview();
     browser = new FakeInAppBrowser();
-    TestBed.configureTestingModule({
-      imports: [DocumentModulePageModule],
+    ({ alerts, loading, modals, preview } = configureDocuments({
+      store,
+      platform,
+      users: { getUserById: getUser.fn },
       providers: [
-        ...serviceTestProviders(store, { alerts }),
-        provideIonicAngular({ mode: 'md' }),
-        provideRouter([]),
-        { provide: RentalsUserService, useValue: { getUserById: getUser.fn } },
         { provide: DocumentService, useValue: { getRulesAndGuides: getRules.fn } },
-        { provide: LoadingService, useValue: loading },
-        { provide: ModalController, useValue: modals },
-        { provide: FilePreview, useValue: preview },
         { provide: InAppBrowser, useValue: browser },
       ],
-    });
-    TestBed.inject(DeviceInfo).setPlatformOverride(platform);
+    }));
     const fixture = TestBed.createComponent(DocumentModulePage);
     screen = fixture.componentInstance;
     element = fixture.nativeElement as HTMLElement;

@@ -1,16 +1,12 @@
-import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
-import { provideIonicAngular } from '@ionic/angular/provide';
-import { LoadingService } from '../../../common-services/loading/loading';
 import { Calls, fakeRoute } from '../../../common-services/tickets/testing/ticket-doubles';
-import { MemoryKeyValueStore } from '../../../platform/key-value-store';
 import { FakeNavController } from '../../../../testing/fake-overlays';
-import { FakeLoadingService } from '../../../../testing/overlay-doubles';
-import { flushPromises, serviceTestProviders } from '../../../../testing/test-helpers';
+import { flushPromises } from '../../../../testing/test-helpers';
 import { FacilityService } from '../../services/facility.service';
 import { FacilityBookingPage } from './facility-booking.page';
 import { FacilityBookingPageModule } from './facility-booking.module';
+import { openFacilityPage } from '../../../common-services/facility/testing/facility-page';
 
 describe('rentals FacilityBookingPage', () => {
   let screen: FacilityBookingPage;
@@ -20,29 +16,19 @@ describe('rentals FacilityBookingPage', () => {
   let route: ReturnType<typeof fakeRoute>;
 
   async function open(query: Record<string, string> = {}) {
-    const store = new MemoryKeyValueStore();
-    await store.set('userId', 'u-1');
-    await store.set('projectId', 'p-1');
     facilities = new Calls();
     bookings = new Calls();
     route = fakeRoute({}, query);
-    TestBed.configureTestingModule({
-      imports: [FacilityBookingPageModule],
+    const fixture = await openFacilityPage(FacilityBookingPage, FacilityBookingPageModule, {
+      stored: { userId: 'u-1', projectId: 'p-1' },
+      service: { provide: FacilityService, useValue: { getFacilities: facilities.fn, getFacilityBookings: bookings.fn } },
       providers: [
-        ...serviceTestProviders(store),
-        provideIonicAngular({ mode: 'md' }),
-        { provide: FacilityService, useValue: { getFacilities: facilities.fn, getFacilityBookings: bookings.fn } },
-        { provide: LoadingService, useValue: new FakeLoadingService() },
         { provide: NavController, useValue: new FakeNavController() },
         { provide: ActivatedRoute, useValue: route },
       ],
     });
-    const fixture = TestBed.createComponent(FacilityBookingPage);
     screen = fixture.componentInstance;
     element = fixture.nativeElement as HTMLElement;
-    fixture.detectChanges();
-    await fixture.whenStable();
-    await flushPromises();
     return fixture;
   }
 

@@ -1,19 +1,17 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { ImageSliderComponent } from '../../../common-component/image-slider/image-slider.component';
-import { LoadingService } from '../../../common-services/loading/loading';
 import { Calls, fakeRoute } from '../../../common-services/tickets/testing/ticket-doubles';
 import { organization } from '../../../constants/organization';
-import { MemoryKeyValueStore } from '../../../platform/key-value-store';
 import { ProductAnalytics } from '../../../platform/product-analytics';
-import { FakeLoadingService, FakeOverlayController, FakeProductAnalytics } from '../../../../testing/overlay-doubles';
-import { flushPromises, serviceTestProviders } from '../../../../testing/test-helpers';
+import { FakeOverlayController, FakeProductAnalytics } from '../../../../testing/overlay-doubles';
+import { flushPromises } from '../../../../testing/test-helpers';
 import { FacilityBookFormComponent } from '../../components/facility-book-form/facility-book-form.component';
 import { FacilityService } from '../../services/facility.service';
 import { FacilityDetailsPage } from './facility-details.page';
 import { FacilityDetailsPageModule } from './facility-details.module';
+import { openFacilityPage } from '../../../common-services/facility/testing/facility-page';
 
 const picture = (i: number) => ({ aws_original_url: `https://files.example/${i}.jpg` });
 
@@ -28,29 +26,20 @@ describe('rentals FacilityDetailsPage', () => {
   afterEach(() => (organization.appBundleId = bundle));
 
   async function open(query: Record<string, string>) {
-    const store = new MemoryKeyValueStore();
-    await store.set('userId', 'u-1');
     fetch = new Calls();
     modals = new FakeOverlayController();
     analytics = new FakeProductAnalytics();
-    TestBed.configureTestingModule({
-      imports: [FacilityDetailsPageModule],
+    const fixture = await openFacilityPage(FacilityDetailsPage, FacilityDetailsPageModule, {
+      stored: { userId: 'u-1' },
+      service: { provide: FacilityService, useValue: { getFacilityById: fetch.fn } },
       providers: [
-        ...serviceTestProviders(store),
-        provideIonicAngular({ mode: 'md' }),
-        { provide: FacilityService, useValue: { getFacilityById: fetch.fn } },
-        { provide: LoadingService, useValue: new FakeLoadingService() },
         { provide: ModalController, useValue: modals },
         { provide: ProductAnalytics, useValue: analytics },
         { provide: ActivatedRoute, useValue: fakeRoute({}, query) },
       ],
     });
-    const fixture = TestBed.createComponent(FacilityDetailsPage);
     screen = fixture.componentInstance;
     element = fixture.nativeElement as HTMLElement;
-    fixture.detectChanges();
-    await fixture.whenStable();
-    await flushPromises();
     return fixture;
   }
 

@@ -1,8 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { ActivatedRoute, provideRouter } from '@angular/router';
+import { ActivatedRoute } from '@angular/router';
 import { ToastController } from '@ionic/angular/toast-controller';
-import { provideIonicAngular } from '@ionic/angular/provide';
-import { LoadingService } from '../../../common-services/loading/loading';
 import { Calls, fakeRoute } from '../../../common-services/tickets/testing/ticket-doubles';
 import { organization } from '../../../constants/organization';
 import { ClipboardAccess } from '../../../platform/clipboard';
@@ -11,9 +9,9 @@ import { MemoryKeyValueStore } from '../../../platform/key-value-store';
 import { ProductAnalytics } from '../../../platform/product-analytics';
 import { FakeAlertController } from '../../../../testing/fake-overlays';
 import { FakeLoadingService, FakeOverlayController, FakeProductAnalytics } from '../../../../testing/overlay-doubles';
-import { flushPromises, serviceTestProviders } from '../../../../testing/test-helpers';
-import { OfferService } from '../../services/offer.service';
+import { flushPromises } from '../../../../testing/test-helpers';
 import { OFFER_PLACEHOLDER } from '../home/home-white-label';
+import { openOfferScreen } from '../offers/testing/offer-screen';
 import { OfferDetailsPageModule } from './offer-details.module';
 import { OfferDetailsPage } from './offer-details.page';
 
@@ -44,48 +42,31 @@ describe('OfferDetailsPage', () => {
   let analytics: FakeProductAnalytics;
   let loading: FakeLoadingService;
   let el: HTMLElement;
-  let fixture: ReturnType<typeof TestBed.createComponent<OfferDetailsPage>>;
+  let settle: () => Promise<void>;
 
   afterEach(() => (organization.appBundleId = bundle));
 
   async function open(query: Record<string, string>, app = 'com.other.community') {
-    organization.appBundleId = app;
     const store = new MemoryKeyValueStore();
     await store.set('userId', 'u-me');
     getOffer = new Calls();
     claim = new Calls();
-    alerts = new FakeAlertController();
     toasts = new FakeOverlayController();
     clipboard = new FakeClipboard();
     analytics = new FakeProductAnalytics();
-    loading = new FakeLoadingService();
-    TestBed.configureTestingModule({
-      imports: [OfferDetailsPageModule],
+    ({ screen, el, alerts, loading, settle } = await openOfferScreen(OfferDetailsPage, OfferDetailsPageModule, {
+      app,
+      store,
+      offers: { getOffersById: getOffer.fn, claimOffer: claim.fn },
       providers: [
-        ...serviceTestProviders(store, { alerts }),
-        provideIonicAngular({ mode: 'md' }),
-        provideRouter([]),
         { provide: ActivatedRoute, useValue: fakeRoute({}, query) },
-        { provide: OfferService, useValue: { getOffersById: getOffer.fn, claimOffer: claim.fn } },
         { provide: ToastController, useValue: toasts },
         { provide: ClipboardAccess, useValue: clipboard },
         { provide: ProductAnalytics, useValue: analytics },
-        { provide: LoadingService, useValue: loading },
       ],
-    });
-    fixture = TestBed.createComponent(OfferDetailsPage);
-    screen = fixture.componentInstance;
-    el = fixture.nativeElement as HTMLElement;
-    fixture.detectChanges();
-    screen.ionViewWillEnter();
-    await settle();
+    }));
   }
 
-  async function settle() {
-    await flushPromises();
-    fixture.detectChanges();
-    await fixture.whenStable();
-  }
 
   async function load(reply: unknown = OFFER) {
     getOffer.reply(structuredClone(reply));

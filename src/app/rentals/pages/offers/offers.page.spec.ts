@@ -1,17 +1,13 @@
-import { TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { PopoverController } from '@ionic/angular/popover-controller';
-import { provideIonicAngular } from '@ionic/angular/provide';
-import { LoadingService } from '../../../common-services/loading/loading';
 import { Calls } from '../../../common-services/tickets/testing/ticket-doubles';
 import { organization } from '../../../constants/organization';
 import { FakeAlertController, FakeNavController } from '../../../../testing/fake-overlays';
 import { FakeLoadingService, FakeOverlayController } from '../../../../testing/overlay-doubles';
-import { flushPromises, serviceTestProviders } from '../../../../testing/test-helpers';
+import { flushPromises } from '../../../../testing/test-helpers';
 import { OfferFilterComponent } from '../../components/offer-filter/offer-filter.component';
-import { OfferService } from '../../services/offer.service';
 import { OFFER_PLACEHOLDER } from '../home/home-white-label';
+import { openOfferScreen } from './testing/offer-screen';
 import { OffersPageModule } from './offers.module';
 import { OffersPage } from './offers.page';
 
@@ -27,42 +23,24 @@ describe('OffersPage', () => {
   let nav: FakeNavController;
   let loading: FakeLoadingService;
   let el: HTMLElement;
-  let fixture: ReturnType<typeof TestBed.createComponent<OffersPage>>;
+  let settle: () => Promise<void>;
 
   afterEach(() => (organization.appBundleId = bundle));
 
   async function open(app = 'com.other.community') {
-    organization.appBundleId = app;
     getOffers = new Calls();
-    alerts = new FakeAlertController();
     popovers = new FakeOverlayController();
     nav = new FakeNavController();
-    loading = new FakeLoadingService();
-    TestBed.configureTestingModule({
-      imports: [OffersPageModule],
+    ({ screen, el, alerts, loading, settle } = await openOfferScreen(OffersPage, OffersPageModule, {
+      app,
+      offers: { getOffers: getOffers.fn },
       providers: [
-        ...serviceTestProviders(undefined, { alerts }),
-        provideIonicAngular({ mode: 'md' }),
-        provideRouter([]),
-        { provide: OfferService, useValue: { getOffers: getOffers.fn } },
         { provide: PopoverController, useValue: popovers },
         { provide: NavController, useValue: nav },
-        { provide: LoadingService, useValue: loading },
       ],
-    });
-    fixture = TestBed.createComponent(OffersPage);
-    screen = fixture.componentInstance;
-    el = fixture.nativeElement as HTMLElement;
-    fixture.detectChanges();
-    screen.ionViewWillEnter();
-    await settle();
+    }));
   }
 
-  async function settle() {
-    await flushPromises();
-    fixture.detectChanges();
-    await fixture.whenStable();
-  }
 
   const scroll = () => ({ target: { complete: vi.fn() } });
   const more = (ev = scroll()) => screen.getAllOffers(ev as unknown as Event).then(() => ev);
