@@ -86,6 +86,8 @@ describe.each([
     ]);
     sent.reply({});
     await first;
+    // The thanks alert is shown without being waited for.
+    await flushPromises();
     expect(alertTexts()).toEqual(['Thanks for your request. We will get back to you at the earliest.']);
     expect(nav.calls.map((c) => c.url)).toEqual([mode.home]);
     expect(loading.allDismissedAfter(200)).toBe(true);
@@ -136,6 +138,8 @@ describe.each([
     expect(analytics.events).toEqual([{ name: mode.entry, props: { user: 'u-1' } }]);
     sent.reply({});
     await first;
+    // The thanks alert is shown without being waited for.
+    await flushPromises();
     expect(alertTexts()).toEqual(['Thanks for your request. We will get back to you at the earliest.']);
     expect(nav.calls.map((c) => c.url)).toEqual([mode.home]);
     expect(loading.allDismissedAfter(200)).toBe(true);
