@@ -59,7 +59,8 @@ describe('notice board lists in the browser', () => {
       assert.equal(await cards(p).count(), 9);
       await scrollToEnd(p);
       await p.waitForTimeout(500);
-      const pages = (await requestsOf(m.base, 'GET', '/api/discussion', since)).map((r) => r.query[m.paging]);
+      // The board asks five at a time; the home behind may still ask for its own three.
+      const pages = (await requestsOf(m.base, 'GET', '/api/discussion', since)).filter((r) => r.query['limit'] === '5').map((r) => r.query[m.paging]);
       assert.deepEqual(pages, m.paging === 'skip' ? ['0', '5'] : ['1', '2']);
       assert.equal(await p.locator(`${BOARD} ion-infinite-scroll`).evaluate((el) => (el as unknown as { disabled: boolean }).disabled), true);
 

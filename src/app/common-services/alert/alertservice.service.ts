@@ -79,13 +79,22 @@ export class AlertserviceService {
     return key ? this.translate.getTranslatedData(key) : '';
   }
 
+  /**
+   * Shows a message with "Ok". Screens show alerts without waiting for them,
+   * so an alert that cannot be shown (its code failed to load, the app is
+   * closing) is logged here rather than left as an unhandled rejection.
+   */
   async presentAlert(header: string, subheader?: string): Promise<void> {
-    const alert = await (await this.overlays.alert()).create({
-      header: this.text(header),
-      subHeader: this.text(subheader),
-      buttons: [this.translate.getTranslatedData('Ok')],
-    });
-    await alert.present();
+    try {
+      const alert = await (await this.overlays.alert()).create({
+        header: this.text(header),
+        subHeader: this.text(subheader),
+        buttons: [this.translate.getTranslatedData('Ok')],
+      });
+      await alert.present();
+    } catch (e) {
+      console.debug('alert not shown', e);
+    }
   }
 
   saveToLocalStorage(key: string, value: unknown): Promise<unknown> {

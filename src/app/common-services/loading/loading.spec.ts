@@ -66,10 +66,10 @@ describe('LoadingService', () => {
     const { ctrl, loading } = setup();
     ctrl.holdPresent = true;
     const handle = await loading.show();
-    expect(ctrl.made[0].options).toEqual({ spinner: 'lines' });
+    expect(ctrl.made[0].options).toEqual({ spinner: 'lines', htmlAttributes: { 'aria-label': 'Loading' } });
     expect(ctrl.made[0].events).toEqual(['present']);
     await loading.show({ spinner: 'crescent', message: 'Wait' });
-    expect(ctrl.made[1].options).toEqual({ spinner: 'crescent', message: 'Wait' });
+    expect(ctrl.made[1].options).toEqual({ spinner: 'crescent', message: 'Wait', htmlAttributes: { 'aria-label': 'Loading' } });
     ctrl.release();
     await handle.dismiss();
     expect(ctrl.made[0].events).toEqual(['present', 'shown', 'dismiss']);

@@ -61,7 +61,8 @@ export class LoadingService {
   start(options: LoadingOptions = {}): LoadingHandle {
     this.controller ??= this.overlays.loading();
     const element = this.controller
-      .then((ctrl) => ctrl.create({ spinner: 'lines', ...options }))
+      // The indicator is a dialog: it carries a name for assistive technology.
+      .then((ctrl) => ctrl.create({ spinner: 'lines', ...options, htmlAttributes: { 'aria-label': 'Loading', ...options.htmlAttributes } }))
       .catch((e: unknown) => {
         console.debug('loading indicator unavailable', e);
         return undefined;
