@@ -108,8 +108,16 @@ export async function openBoard(
   await page.waitForURL(new RegExp(`/${m.mode}-Home$`));
   await page.locator(activePage('app-home')).waitFor();
   await noLoading(page);
-  await page.waitForTimeout(300);
-  const since = (await demoRequests(m.base)).length;
+  // The home asks for its sections once its session refresh is back: let all of that go first,
+  // until its notices are asked and nothing more has come for a moment.
+  let since = -1;
+  for (let i = 0; i < 20; i++) {
+    const sent = await demoRequests(m.base);
+    const asked = sent.some((r) => r.path === '/api/discussion' && r.query['limit'] === '3');
+    if (asked && sent.length === since) break;
+    since = sent.length;
+    await page.waitForTimeout(400);
+  }
   await page.evaluate((p) => {
     history.pushState({}, '', p);
     dispatchEvent(new PopStateEvent('popstate', { state: {} }));
