@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { Page } from 'playwright-core';
-import { BM_MODE, Session, failNext, logIn, noLoading, openAt, requestsTo, rowIds, serverGet, sortBy, takeAlert } from './payments-support';
+import { BM_MODE, Session, banner, failNext, logIn, noLoading, openAt, requestsTo, rowIds, serverGet, sortBy, takeAlert } from './payments-support';
 import { activePage, expectAccessible, useBrowserApps } from './support';
 
 const apps = useBrowserApps(['bm-dev']);
@@ -14,7 +14,6 @@ interface Dues {
   query: { totalDueAmount: number };
 }
 
-const amountOf = (text: string) => Number(text.replace(/[^\d.]/g, ''));
 
 async function asha(): Promise<Session> {
   return logIn(BM_MODE, '9876500001', BUYER);
@@ -27,15 +26,6 @@ async function openList(session: Session, beforeRoute?: () => Promise<void>): Pr
   return page;
 }
 
-/** The total shown in the banner; given the value a step should lead to, waits a moment for it to be drawn. */
-async function banner(page: Page, screen: string, awaited?: number): Promise<number> {
-  const read = async () => amountOf(await page.locator(`${screen} [data-total]`).innerText());
-  for (let i = 0; awaited !== undefined && i < 25; i++) {
-    if ((await read()) === awaited) break;
-    await page.waitForTimeout(100);
-  }
-  return read();
-}
 
 describe('building-management payments in the browser', () => {
   it('lists ten of twelve dues under the total of all, sorts both ways, and opens invoices and receipts', async () => {

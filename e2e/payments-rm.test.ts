@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { Page } from 'playwright-core';
-import { RM_MODE, Session, failNext, logIn, noLoading, openAt, requestsTo, rowIds, serverGet, setOrganization, sortBy, takeAlert } from './payments-support';
+import { RM_MODE, Session, banner, failNext, logIn, noLoading, openAt, requestsTo, rowIds, serverGet, setOrganization, sortBy, takeAlert } from './payments-support';
 import { activePage, expectAccessible, useBrowserApps } from './support';
 
 const apps = useBrowserApps(['rm-dev']);
@@ -15,7 +15,6 @@ interface Dues {
   totalDueAmount: number;
 }
 
-const amountOf = (text: string) => Number(text.replace(/[^\d.]/g, ''));
 
 async function open(session: Session, route: string, stored: Record<string, unknown> = {}, beforeRoute?: () => Promise<void>): Promise<Page> {
   const page = await openAt(apps.browser(), apps.url('rm-dev'), RM_MODE, session, route, stored, beforeRoute);
@@ -24,15 +23,6 @@ async function open(session: Session, route: string, stored: Record<string, unkn
   return page;
 }
 
-/** The total shown in the banner; given the value a step should lead to, waits a moment for it to be drawn. */
-async function banner(page: Page, screen: string, awaited?: number): Promise<number> {
-  const read = async () => amountOf(await page.locator(`${screen} [data-total]`).innerText());
-  for (let i = 0; awaited !== undefined && i < 25; i++) {
-    if ((await read()) === awaited) break;
-    await page.waitForTimeout(100);
-  }
-  return read();
-}
 
 describe('rentals payments in the browser', () => {
   it('lists the dues under their total, sorts both ways, and opens invoices by id and receipts', async () => {

@@ -166,3 +166,15 @@ export async function forgetStored(page: Page, keys: string[]): Promise<void> {
     for (const k of names) localStorage.removeItem(k);
   }, keys);
 }
+
+const amountOf = (text: string) => Number(text.replace(/[^\d.]/g, ''));
+
+/** The total shown in a screen's banner; given the value a step should lead to, waits a moment for it to be drawn. */
+export async function banner(page: Page, screen: string, awaited?: number): Promise<number> {
+  const read = async () => amountOf(await page.locator(`${screen} [data-total]`).innerText());
+  for (let i = 0; awaited !== undefined && i < 25; i++) {
+    if ((await read()) === awaited) break;
+    await page.waitForTimeout(100);
+  }
+  return read();
+}
