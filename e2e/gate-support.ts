@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { before } from 'node:test';
 import { Page } from 'playwright-core';
-import { DEMO, activePage, demoRequests, routerGo, startWithStore, useBrowserApps } from './support';
+import { DEMO, activePage, demoRequests, recordDialer, routerGo, startWithStore, useBrowserApps } from './support';
 
 export interface GateMode {
   build: 'bm-dev' | 'rm-dev';
@@ -71,20 +71,7 @@ export async function gateLogIn(m: GateMode): Promise<GateSession> {
 
 /** Starts the signed-in app on its home screen, recording the numbers offered to the dialer in `window.dialed`. */
 export async function openGateApp(page: Page, url: string, m: GateMode, entries: Record<string, unknown>): Promise<void> {
-  await page.addInitScript(() => {
-    const dialed: string[] = [];
-    (window as unknown as { dialed: string[] }).dialed = dialed;
-    document.addEventListener(
-      'click',
-      (e) => {
-        const link = (e.target as Element | null)?.closest?.('a[href^="tel:"]');
-        if (!link) return;
-        e.preventDefault();
-        dialed.push(link.getAttribute('href') ?? '');
-      },
-      true,
-    );
-  });
+  await recordDialer(page);
   await startWithStore(page, url, entries);
   await page.waitForURL(new RegExp(`/${m.mode}-Home$`));
   await page.locator(activePage('app-home')).waitFor();

@@ -446,3 +446,24 @@ export async function receivedAt(base: string, method: string, path: string, cou
   }
   throw new Error(`no ${method} ${path} reached ${base}`);
 }
+
+/**
+ * Makes the app record the numbers it offers to the dialer in `window.dialed`
+ * instead of following its "tel:" links; call before the app is opened.
+ */
+export async function recordDialer(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const dialed: string[] = [];
+    (window as unknown as { dialed: string[] }).dialed = dialed;
+    document.addEventListener(
+      'click',
+      (e) => {
+        const link = (e.target as Element | null)?.closest?.('a[href^="tel:"]');
+        if (!link) return;
+        e.preventDefault();
+        dialed.push(link.getAttribute('href') ?? '');
+      },
+      true,
+    );
+  });
+}

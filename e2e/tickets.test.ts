@@ -10,6 +10,7 @@ import {
   demoRequests,
   launchBrowser,
   newContext,
+  recordDialer,
   resetDemo,
   routerGo,
   serveBuild,
@@ -180,20 +181,7 @@ describe('tickets and estimates in the browser', () => {
   /** A signed-in app on its home screen, recording the numbers offered to the dialer. */
   async function openApp(m: Mode, stored: Record<string, unknown> = {}): Promise<Page> {
     const page = await (await newContext(browser)).newPage();
-    await page.addInitScript(() => {
-      const dialed: string[] = [];
-      (window as unknown as { dialed: string[] }).dialed = dialed;
-      document.addEventListener(
-        'click',
-        (e) => {
-          const link = (e.target as Element | null)?.closest?.('a[href^="tel:"]');
-          if (!link) return;
-          e.preventDefault();
-          dialed.push(link.getAttribute('href') ?? '');
-        },
-        true,
-      );
-    });
+    await recordDialer(page);
     await startWithStore(page, apps[m.build].url, { ...sessions[m.build].entries, ...stored });
     await homeSettled(page, m.mode);
     return page;
