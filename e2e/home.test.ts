@@ -13,6 +13,7 @@ import {
   serveBuild,
   startDemoServer,
   startWithStore,
+  storedSession,
 } from './support';
 
 type Key = 'bm' | 'rm';
@@ -59,27 +60,6 @@ async function apiLogin(key: Key): Promise<Session> {
   });
   assert.equal(r.status, 200, `log-in on ${key}`);
   return (await r.json()) as Session;
-}
-
-/** The keys the login screen stores for a session. */
-function storeFor(session: Session, appSrc: string): Record<string, unknown> {
-  const home = session.ids[0];
-  return {
-    isLoggedIn: 'true',
-    userId: session.uid,
-    token: session.token,
-    ids: JSON.stringify(session.ids),
-    currencyCode: session.currencyCode,
-    listingId: home.lId,
-    homeId: home.mId,
-    temperature: JSON.stringify(home.temperatureCheck),
-    projectId: home.prId,
-    type: home.type,
-    organizations: session.organization,
-    optedForDiscussion: home.config.optedForDiscussion,
-    tenantOwnerAccess: JSON.stringify(session.role?.tenantOwnerAccess),
-    appSrc,
-  };
 }
 
 async function api(key: Key, path: string, token: string, init: RequestInit = {}): Promise<unknown> {
@@ -148,7 +128,7 @@ describe('home screens in the browser', () => {
       const u = new URL(r.url());
       if (u.port === new URL(m.server).port) sent.push(`${r.method()} ${u.pathname}`);
     });
-    await startWithStore(p, apps[m.build].url, { ...storeFor(session, m.mode), ...extra });
+    await startWithStore(p, apps[m.build].url, { ...storedSession(session, m.mode), ...extra });
     await p.waitForURL(new RegExp(`/${m.mode}-Home$`));
     await p.locator(HOME).waitFor();
     return { p, session, sent };

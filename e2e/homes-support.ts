@@ -1,5 +1,5 @@
 import { Page } from 'playwright-core';
-import { DEMO, addFailRule, demoLogin } from './support';
+import { DEMO, addFailRule, demoLogin, storedSession } from './support';
 
 export type Key = 'bm' | 'rm';
 
@@ -21,26 +21,9 @@ export async function apiLogin(key: Key): Promise<Session> {
   return (await demoLogin(MODES[key].mode, MODES[key].phone)) as unknown as Session;
 }
 
-/** The keys the login screen stores for a session, with the first home active. */
+/** The keys the login screen stores for a session, with the first home active and the dial code. */
 export function storeFor(session: Session, appSrc: string): Record<string, unknown> {
-  const home = session.ids[0];
-  return {
-    isLoggedIn: 'true',
-    userId: session.uid,
-    token: session.token,
-    ids: JSON.stringify(session.ids),
-    currencyCode: session.currencyCode,
-    listingId: home.lId,
-    homeId: home.mId,
-    temperature: JSON.stringify(home.temperatureCheck),
-    projectId: home.prId,
-    type: home.type,
-    organizations: session.organization,
-    optedForDiscussion: home.config.optedForDiscussion,
-    tenantOwnerAccess: JSON.stringify(session.role?.tenantOwnerAccess),
-    countryCode: '+91',
-    appSrc,
-  };
+  return { ...storedSession(session, appSrc), countryCode: '+91' };
 }
 
 export const failRule = addFailRule;

@@ -467,3 +467,34 @@ export async function recordDialer(page: Page): Promise<void> {
     );
   });
 }
+
+/** A demo login reply, as far as the stored session needs it. */
+export interface StoredLoginReply {
+  uid: string;
+  token: string;
+  currencyCode: string;
+  organization: string;
+  ids: { lId: string; mId: string; prId: string; type: string; temperatureCheck?: unknown; config: { optedForDiscussion: boolean } }[];
+  role?: { tenantOwnerAccess: Record<string, boolean> };
+}
+
+/** Every key the login screen stores for a session, with the first home active. */
+export function storedSession(session: StoredLoginReply, appSrc: string): Record<string, unknown> {
+  const home = session.ids[0];
+  return {
+    isLoggedIn: 'true',
+    userId: session.uid,
+    token: session.token,
+    ids: JSON.stringify(session.ids),
+    currencyCode: session.currencyCode,
+    listingId: home.lId,
+    homeId: home.mId,
+    temperature: JSON.stringify(home.temperatureCheck),
+    projectId: home.prId,
+    type: home.type,
+    organizations: session.organization,
+    optedForDiscussion: home.config.optedForDiscussion,
+    tenantOwnerAccess: JSON.stringify(session.role?.tenantOwnerAccess),
+    appSrc,
+  };
+}
