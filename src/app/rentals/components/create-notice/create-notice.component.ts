@@ -3,6 +3,7 @@ import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { firstValueFrom } from 'rxjs';
 import { PictureComponent } from '../../../common-component/picture/picture.component';
 import { FileEntry } from '../../../common-services/alert/alertservice.service';
+import { attachPhoto, detachPhoto } from '../../../common-services/alert/photo-attachments';
 import { toRequestFailure } from '../../../common-services/http/request-failure';
 import { CreateNoticeScreen } from '../../../common-services/notices/create-notice-screen';
 import { failureText } from '../../../common-services/notices/notice-rules';
@@ -60,26 +61,11 @@ export class CreateNoticeComponent extends CreateNoticeScreen {
     if (this.uploading()) return;
     const address = await this.alerts.capturePhoto(type);
     if (!address) return;
-    const loading = this.loading.start();
-    this.uploading.set(true);
-    this.images.update((list) => [...list, address]);
-    try {
-      const entry = await this.alerts.uploadThroughPresign(address);
-      this.files.update((list) => [...list, entry]);
-    } catch (e) {
-      console.debug('picture upload failed', e);
-      this.images.update((list) => list.filter((a) => a !== address));
-      void this.alerts.presentAlert('', PICTURE_UPLOAD_FAILED);
-    } finally {
-      void loading.dismiss(DISMISS_DELAY_MS);
-      this.uploading.set(false);
-    }
+    await attachPhoto(this, address, { alerts: this.alerts, loading: this.loading }, PICTURE_UPLOAD_FAILED, DISMISS_DELAY_MS);
   }
 
   removeImage(url: string): void {
-    const name = this.alerts.onCaptureImage(url);
-    this.images.update((list) => list.filter((a) => a !== url));
-    this.files.update((list) => list.filter((f) => f.fileName !== name));
+    detachPhoto(this, url, this.alerts);
   }
 
   async openImage(image: string): Promise<void> {

@@ -4,6 +4,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { Observable, firstValueFrom } from 'rxjs';
 import { PictureComponent } from '../../../common-component/picture/picture.component';
 import { FileEntry } from '../../../common-services/alert/alertservice.service';
+import { attachPhoto, detachPhoto } from '../../../common-services/alert/photo-attachments';
 import { RaiseTicketScreen } from '../../../common-services/tickets/raise-ticket-screen';
 import { CategoryQuery } from '../../../common-services/tickets/ticket-form';
 import { TicketCategory } from '../../../common-services/tickets/ticket-types';
@@ -105,32 +106,12 @@ export class RaiseTicketPage extends RaiseTicketScreen {
   async fileSourceOption(source: 'camera' | 'library'): Promise<void> {
     const address = await this.alerts.capturePhoto(source);
     if (!address) return;
-    const loading = this.loading.start();
-    this.uploading.set(true);
-    this.images.update((list) => [...list, address]);
-    try {
-      const entry = await this.alerts.uploadThroughPresign(address);
-      this.files.update((list) => [...list, entry]);
-      void loading.dismiss(DISMISS_DELAY_MS);
-    } catch (e) {
-      console.debug('photo upload failed', e);
-      this.dropImage(address);
-      void loading.dismiss(DISMISS_DELAY_MS);
-      void this.alerts.presentAlert('', UPLOAD_FAILED);
-    } finally {
-      this.uploading.set(false);
-    }
+    await attachPhoto(this, address, { alerts: this.alerts, loading: this.loading }, UPLOAD_FAILED, DISMISS_DELAY_MS);
   }
 
   /** Takes a photo off the form: its thumbnails and the entries of its file name. */
   removeImage(address: string): void {
-    const name = this.alerts.onCaptureImage(address);
-    this.dropImage(address);
-    this.files.update((list) => list.filter((f) => f.fileName !== name));
-  }
-
-  private dropImage(address: string): void {
-    this.images.update((list) => list.filter((a) => a !== address));
+    detachPhoto(this, address, this.alerts);
   }
 
   async openImage(image: string): Promise<void> {
