@@ -2,7 +2,7 @@
 // Shared by the per-mode files accessibility-*.test.ts.
 import { describe, it } from 'node:test';
 import { Page } from 'playwright-core';
-import { activePage, demoSession, expectAccessible, routerGo, startWithStore, useBrowserApps } from './support';
+import { activePage, demoSession, expectAccessible, openMenu, routerGo, startWithStore, useBrowserApps } from './support';
 
 type Mode = 'rentals' | 'building-management';
 const PHONE: Record<Mode, string> = { rentals: '9876500002', 'building-management': '9876500001' };
@@ -75,8 +75,7 @@ export function accessibilitySuite(build: string, mode: Mode): void {
         await settled(p);
         await expectAccessible(p, `home ${lang}`);
 
-        await p.evaluate(() => (document.querySelector('ion-menu') as unknown as { open(): Promise<boolean> }).open());
-        await p.locator('ion-menu.show-menu').waitFor();
+        await openMenu(p);
         await p.waitForTimeout(400);
         await expectAccessible(p, `side menu ${lang}`);
         await p.evaluate(() => (document.querySelector('ion-menu') as unknown as { close(): Promise<boolean> }).close());

@@ -7,6 +7,7 @@ import {
   analyticsHits,
   demoSession,
   loginThroughScreen,
+  openMenu,
   readStore,
   routerGo,
   startWithStore,
@@ -34,8 +35,7 @@ const ALL_TITLES = [
 ];
 
 async function menuTitles(page: Page): Promise<string[]> {
-  await page.evaluate(() => (document.querySelector('ion-menu') as unknown as { open(): Promise<boolean> }).open());
-  await page.locator('ion-menu.show-menu').waitFor();
+  await openMenu(page);
   return page.locator('ion-menu ion-item ion-label').allInnerTexts();
 }
 
@@ -47,6 +47,9 @@ describe('app shell in the browser', () => {
     await p.goto(url('rm-dev') + '/');
     await p.waitForURL(/\/login$/);
     await p.locator(`${ACTIVE_PAGE}`).waitFor();
+    // The side menu joins the page after the first screen, switched off under the login screen.
+    await p.locator('ion-menu').waitFor({ state: 'attached' });
+    assert.equal(await p.evaluate(() => (document.querySelector('ion-menu') as unknown as { disabled: boolean }).disabled), true);
     await p.context().close();
   });
 

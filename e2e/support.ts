@@ -255,10 +255,25 @@ export async function loginThroughScreen(page: Page, url: string, number: string
   }
 }
 
+type MenuElement = HTMLElement & { open(): Promise<boolean>; disabled: boolean };
+
+/** Opens the side menu once it has joined the page (it comes after the first screen). */
+export async function openMenu(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const menu = document.querySelector('ion-menu') as MenuElement | null;
+    return !!menu && typeof menu.open === 'function' && !menu.disabled;
+  });
+  // A menu that has only just joined the page may not take the first call yet.
+  for (let i = 0; i < 20; i++) {
+    await page.evaluate(() => (document.querySelector('ion-menu') as MenuElement).open());
+    if (await page.locator('ion-menu.show-menu').waitFor({ timeout: 500 }).then(() => true, () => false)) return;
+  }
+  await page.locator('ion-menu.show-menu').waitFor();
+}
+
 /** Opens the side menu and taps an entry. */
 export async function tapMenu(page: Page, title: string): Promise<void> {
-  await page.evaluate(() => (document.querySelector('ion-menu') as unknown as { open(): Promise<boolean> }).open());
-  await page.locator('ion-menu.show-menu').waitFor();
+  await openMenu(page);
   await page.locator('ion-menu ion-item', { hasText: title }).click();
 }
 

@@ -4,6 +4,10 @@ import { Platform } from '@ionic/angular/platform';
 import { AppComponent } from './app.component';
 // The root module gives the root screen's template its compilation scope.
 import './app.module';
+// Loaded up front here: the root screen loads them with the first sign-out.
+import './rentals/services/Rentalsuser.service';
+import './building-management/services/Buildinguser.service';
+import './common-services/alert/alertservice.service';
 import { LoadingService } from './common-services/loading/loading';
 import { AppSettings } from './constants/AppSettings';
 import { organization } from './constants/organization';
@@ -57,13 +61,11 @@ describe('sign-out', () => {
       it('with a push token: reads the user, sends it back without the device, then clears all but "lang"', async () => {
         const { app, store, nav, http, dismissals } = await signedIn(mode);
         const done = app.onLogoutClick();
-        await flushPromises();
-        const get = http.expectOne(`${SERVERS[mode]}/api/user/u1`);
+        const get = await vi.waitFor(() => http.expectOne(`${SERVERS[mode]}/api/user/u1`));
         expect(get.request.method).toBe('GET');
         expect(get.request.headers.get('authorization')).toBe('t');
         get.flush({ _id: 'u1', firstName: 'Asha', residentsAppDevice: { pushToken: 'p-1', platform: 'android' }, files: [] });
-        await flushPromises();
-        const put = http.expectOne(`${SERVERS[mode]}/api/user/u1`);
+        const put = await vi.waitFor(() => http.expectOne(`${SERVERS[mode]}/api/user/u1`));
         expect(put.request.method).toBe('PUT');
         expect(put.request.body).toEqual({ _id: 'u1', firstName: 'Asha', files: [] });
         expect(await store.keys()).toContain('token');
@@ -78,8 +80,7 @@ describe('sign-out', () => {
       it('without a push token: no write to the server, straight to the login screen', async () => {
         const { app, store, nav, http } = await signedIn(mode);
         const done = app.onLogoutClick();
-        await flushPromises();
-        http.expectOne(`${SERVERS[mode]}/api/user/u1`).flush({ _id: 'u1', residentsAppDevice: { platform: 'ios' } });
+        (await vi.waitFor(() => http.expectOne(`${SERVERS[mode]}/api/user/u1`))).flush({ _id: 'u1', residentsAppDevice: { platform: 'ios' } });
         await done;
         http.verify();
         expect(await store.keys()).toEqual(['lang']);
@@ -89,14 +90,12 @@ describe('sign-out', () => {
       it.each(['read', 'write'])('a failed %s keeps the user signed in with "Error while logging out"', async (step) => {
         const { app, store, nav, http, alerts, dismissals } = await signedIn(mode);
         const done = app.onLogoutClick();
-        await flushPromises();
-        const get = http.expectOne(`${SERVERS[mode]}/api/user/u1`);
+        const get = await vi.waitFor(() => http.expectOne(`${SERVERS[mode]}/api/user/u1`));
         if (step === 'read') {
           get.flush({ message: 'down' }, { status: 500, statusText: 'x' });
         } else {
           get.flush({ _id: 'u1', residentsAppDevice: { pushToken: 'p' } });
-          await flushPromises();
-          http.expectOne({ method: 'PUT' }).error(new ProgressEvent('error'));
+          (await vi.waitFor(() => http.expectOne({ method: 'PUT' }))).error(new ProgressEvent('error'));
         }
         await done;
         expect(alerts.shown.at(-1)).toMatchObject({ header: '', subHeader: 'Error while logging out' });
@@ -112,8 +111,7 @@ describe('sign-out', () => {
     const { app, http, shownCount } = await signedIn('rentals');
     const first = app.onLogoutClick();
     void app.onLogoutClick();
-    await flushPromises();
-    http.expectOne('https://api.rentals.example.com/api/user/u1').flush({ _id: 'u1' });
+    (await vi.waitFor(() => http.expectOne('https://api.rentals.example.com/api/user/u1'))).flush({ _id: 'u1' });
     await first;
     expect(shownCount()).toBe(1);
   });
@@ -128,8 +126,7 @@ describe('sign-out', () => {
     http.verify();
     expect(shownCount()).toBe(0);
     alerts.press('Yes');
-    await flushPromises();
-    http.expectOne('https://api.rentals.example.com/api/user/u1').flush({ _id: 'u1' });
+    (await vi.waitFor(() => http.expectOne('https://api.rentals.example.com/api/user/u1'))).flush({ _id: 'u1' });
     await flushPromises();
     expect(nav.calls.at(-1)?.url).toBe('/login');
   });

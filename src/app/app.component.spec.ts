@@ -4,6 +4,8 @@ import { TranslateService } from '@ngx-translate/core';
 import { AppComponent, isMenuEntryVisible, parseStoredAccess } from './app.component';
 // The root module gives the root screen's template its compilation scope.
 import './app.module';
+// Loaded up front here: the root screen loads it when a stored session starts.
+import './common-services/googleService/google-service.service';
 import { organization } from './constants/organization';
 import { DEFAULT_APP_PAGES } from './constants/organization-defaults';
 import { TenantOwnerAccess, allAccess } from './constants/organization-types';
@@ -93,6 +95,8 @@ describe('AppComponent start-up', () => {
   it.each(['rentals', 'building-management'])('a stored %s session opens its home and reports the start', async (mode) => {
     const { nav } = await start({ isLoggedIn: 'true', appSrc: mode, userId: 'u-7', organizations: 'org-3' });
     expect(nav.calls).toEqual([{ kind: 'root', url: `/${mode}-Home`, extras: undefined }]);
+    // Web analytics loads and starts beside the navigation.
+    await vi.waitFor(() => expect(hits).toHaveLength(2));
     expect(hits.map((h) => [h.t, h.cd ?? h.ea])).toEqual([
       ['screenview', 'pageview'],
       ['event', 'Resident app initiated'],

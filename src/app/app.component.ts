@@ -1,22 +1,23 @@
-import { Component, OnInit, inject, signal } from '@angular/core';
+import { Component, Injector, OnInit, ViewChild, ViewContainerRef, inject, signal } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
 import { Router } from '@angular/router';
 import { Observable } from 'rxjs';
-import { BuildingUserService } from './building-management/services/Buildinguser.service';
+import type { BuildingUserService } from './building-management/services/Buildinguser.service';
+import type { SideMenuHost } from './common-component/side-menu/side-menu.component';
 import { ServerRecord } from './common-services/http/api-types';
 import { LoadingHandle, LoadingService } from './common-services/loading/loading';
 import { OverlayControllers } from './common-services/overlays/overlay-controllers';
-import { RentalsUserService } from './rentals/services/Rentalsuser.service';
+import type { RentalsUserService } from './rentals/services/Rentalsuser.service';
 import { TranslateService } from '@ngx-translate/core';
-import { AlertserviceService, VELMORA_BUNDLE_ID } from './common-services/alert/alertservice.service';
-import { GoogleServiceService } from './common-services/googleService/google-service.service';
 import { StorageService } from './common-services/storageService/storage.service';
 import { FALLBACK_LANGUAGE, translateService } from './common-services/translate-service/translate.service';
 import { isPlainObject, parseJsonOr } from './common-services/util/safe-json';
+import { VELMORA_BUNDLE_ID } from './constants/bundle-ids';
 import { organization } from './constants/organization';
 import { MenuEntry, TenantOwnerAccess, allAccess } from './constants/organization-types';
 import { DeviceInfo } from './platform/device';
+import { afterPaint } from './platform/idle';
 import { SmsRetrieverLayer } from './platform/sms-retriever';
 import { SplashScreenLayer } from './platform/splash-screen';
 import { StatusBarLayer } from './platform/status-bar';
@@ -39,7 +40,7 @@ export function parseStoredAccess(stored: unknown, current: TenantOwnerAccess): 
   templateUrl: 'app.component.html',
   standalone: false,
 })
-export class AppComponent implements OnInit {
+export class AppComponent implements OnInit, SideMenuHost {
   private readonly platform = inject(Platform);
   private readonly statusBar = inject(StatusBarLayer);
   private readonly splashScreen = inject(SplashScreenLayer);
@@ -48,15 +49,12 @@ export class AppComponent implements OnInit {
   private readonly storage = inject(StorageService);
   private readonly translate = inject(TranslateService);
   readonly translateService = inject(translateService);
-  private readonly googleService = inject(GoogleServiceService);
   private readonly smsRetriever = inject(SmsRetrieverLayer);
   private readonly device = inject(DeviceInfo);
-  // Sign-out collaborators.
+  private readonly injector = inject(Injector);
+  // Sign-out collaborators; the user services and the alert service load with the first sign-out.
   private readonly loading = inject(LoadingService);
   private readonly overlays = inject(OverlayControllers);
-  readonly alertService = inject(AlertserviceService);
-  private readonly rentalsUserService = inject(RentalsUserService);
-  private readonly buildingUserService = inject(BuildingUserService);
   private loader?: LoadingHandle;
   /** A sign-out is under way; further taps on "Logout" do nothing. */
   private signingOut = false;
@@ -68,6 +66,10 @@ export class AppComponent implements OnInit {
   appSrc: string | null = null;
   /** Settles when start-up has navigated. */
   readonly started: Promise<void>;
+  /** Where the side menu goes, beside the router outlet. */
+  @ViewChild('sideMenu', { read: ViewContainerRef, static: true }) private menuSlot?: ViewContainerRef;
+  /** Settles once the side menu is on the page. */
+  readonly menuReady: Promise<void>;
 
   get tenantOwnerAccess(): TenantOwnerAccess {
     return this.access();
@@ -78,6 +80,8 @@ export class AppComponent implements OnInit {
 
   constructor() {
     this.started = this.initializeApp();
+    // The first screen draws without the menu; the menu follows once it is up.
+    this.menuReady = this.started.then(() => this.showSideMenu());
   }
 
   ngOnInit(): void {
@@ -107,7 +111,7 @@ export class AppComponent implements OnInit {
       this.appSrc = appSrc;
       void this.splashScreen.hide();
       if (isLoggedIn === 'true' && this.appSrc) {
-        void this.googleService.initiateGoogleAnalytics().catch((e: unknown) => console.debug('web analytics', e));
+        void this.startWebAnalytics();
         await this.navCtrl.navigateRoot('/' + this.appSrc + '-Home');
       } else {
         await this.navCtrl.navigateRoot('/login');
@@ -118,6 +122,44 @@ export class AppComponent implements OnInit {
       void this.splashScreen.hide();
       await this.navCtrl.navigateRoot('/login');
     }
+  }
+
+  private async startWebAnalytics(): Promise<void> {
+    try {
+      const { GoogleServiceService } = await import('./common-services/googleService/google-service.service');
+      await this.injector.get(GoogleServiceService).initiateGoogleAnalytics();
+    } catch (e) {
+      console.debug('web analytics', e);
+    }
+  }
+
+  /**
+   * Loads the side menu and puts it beside the router outlet, after the first
+   * screen has been drawn. Made while the login screen is shown, it starts
+   * switched off, as that screen would have left it.
+   */
+  private async showSideMenu(): Promise<void> {
+    const slot = this.menuSlot;
+    if (!slot) return;
+    try {
+      const [{ SideMenuComponent }] = await Promise.all([
+        import('./common-component/side-menu/side-menu.module'),
+        afterPaint(),
+      ]);
+      const menu = slot.createComponent(SideMenuComponent, { injector: this.injector });
+      menu.setInput('host', this);
+      menu.instance.startDisabled = this.router.url.split(/[?#]/)[0] === '/login';
+      menu.instance.navigate.subscribe((url) => void this.routeForward(url));
+      menu.instance.logout.subscribe(() => void this.onLogoutClick());
+      menu.changeDetectorRef.detectChanges();
+    } catch (e) {
+      console.error('side menu', e);
+    }
+  }
+
+  /** A text of the translation tables in the current language. */
+  translated(key: string): string {
+    return this.translateService.getTranslatedData(key);
   }
 
   /** Starts loading a route's code ahead of the navigation that will need it. */
@@ -201,7 +243,7 @@ export class AppComponent implements OnInit {
       await this.presentLoading();
       const userId = await this.storage.getDatafromIonicStorage<string>('userId');
       const appSrc = await this.storage.getDatafromIonicStorage<string>('appSrc');
-      const users = this.userServiceFor(appSrc);
+      const users = await this.userServiceFor(appSrc);
       if (!users || userId == null) {
         // No mode or user to sign out on the server: clear the session all the same.
         await this.finishSignOut();
@@ -219,7 +261,8 @@ export class AppComponent implements OnInit {
     } catch (e) {
       console.debug('sign-out failed', e);
       this.loader?.dismiss(200);
-      await this.alertService.presentAlert('', 'Error while logging out');
+      const { AlertserviceService } = await import('./common-services/alert/alertservice.service');
+      await this.injector.get(AlertserviceService).presentAlert('', 'Error while logging out');
     } finally {
       this.signingOut = false;
     }
@@ -227,15 +270,21 @@ export class AppComponent implements OnInit {
 
   /** Sends the user record back without the device registration, then signs out. */
   async updateUser(appSrc: string, user: ServerRecord & { _id: string }): Promise<void> {
-    const users = this.userServiceFor(appSrc);
+    const users = await this.userServiceFor(appSrc);
     if (!users) throw new Error(`no user service for ${appSrc}`);
     await once(users.updateUser(user));
     await this.finishSignOut();
   }
 
-  private userServiceFor(appSrc: string | null): RentalsUserService | BuildingUserService | undefined {
-    if (appSrc === 'rentals') return this.rentalsUserService;
-    if (appSrc === 'building-management') return this.buildingUserService;
+  private async userServiceFor(appSrc: string | null): Promise<RentalsUserService | BuildingUserService | undefined> {
+    if (appSrc === 'rentals') {
+      const { RentalsUserService } = await import('./rentals/services/Rentalsuser.service');
+      return this.injector.get(RentalsUserService);
+    }
+    if (appSrc === 'building-management') {
+      const { BuildingUserService } = await import('./building-management/services/Buildinguser.service');
+      return this.injector.get(BuildingUserService);
+    }
     return undefined;
   }
 

@@ -11,3 +11,23 @@ export function afterFirstScreen(minDelayMs = 1000): Promise<void> {
     else window.addEventListener('load', idle, { once: true });
   });
 }
+
+/**
+ * Resolves once the browser has drawn the next frame (or after `maxWaitMs`
+ * when no frame comes, as in a hidden tab).
+ */
+export function afterPaint(maxWaitMs = 200): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, maxWaitMs);
+    const done = () => {
+      clearTimeout(timer);
+      resolve();
+    };
+    if (typeof requestAnimationFrame !== 'function') {
+      setTimeout(done, 0);
+      return;
+    }
+    // The frame callback runs before the paint; the task after it runs after.
+    requestAnimationFrame(() => setTimeout(done, 0));
+  });
+}

@@ -1,6 +1,11 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
 import type { Storage } from '@ionic/storage';
+import { IndexedDbPeek } from './indexed-db-peek';
 import { KeyValueStore } from './key-value-store';
+
+/** Where the storage library keeps its values unless told otherwise. */
+const DEFAULT_DB_NAME = '_ionicstorage';
+const STORE_NAME = '_ionickv';
 
 /** The database's name; the storage library's default when not given. */
 export const KEY_VALUE_STORE_NAME = new InjectionToken<string>('key-value store name');
@@ -9,19 +14,34 @@ export const KEY_VALUE_STORE_NAME = new InjectionToken<string>('key-value store 
  * The device's persistent store (IndexedDB in the web view). The storage
  * library loads and the database opens as soon as the store is created, in
  * parallel with the rest of start-up, rather than when the first read asks.
+ * Until the library is there, reads go straight to its database, so the
+ * first screen does not wait for the library; every write goes through it.
  */
 @Injectable()
 export class IonicKeyValueStore implements KeyValueStore {
   private readonly name = inject(KEY_VALUE_STORE_NAME, { optional: true });
-  private readonly ready: Promise<Storage> = import('@ionic/storage').then((m) =>
-    new m.Storage(this.name ? { name: this.name } : undefined).create(),
-  );
+  private readonly peek = new IndexedDbPeek(this.name ?? DEFAULT_DB_NAME, STORE_NAME);
+  private library?: Storage;
+  private readonly ready: Promise<Storage> = import('@ionic/storage')
+    .then((m) => new m.Storage(this.name ? { name: this.name } : undefined).create())
+    .then((storage) => {
+      this.library = storage;
+      this.peek.close();
+      return storage;
+    });
 
   private db(): Promise<Storage> {
     return this.ready;
   }
 
   async get(key: string): Promise<unknown> {
+    if (!this.library) {
+      try {
+        return await this.peek.get(key);
+      } catch {
+        // Not readable that way: ask the library.
+      }
+    }
     const value = await (await this.db()).get(key);
     return value === undefined ? null : value;
   }

@@ -1,3 +1,4 @@
+import { VELMORA_BUNDLE_ID } from '../../constants/bundle-ids';
 import { DecimalPipe } from '@angular/common';
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
@@ -34,7 +35,7 @@ export interface LanguageEntry {
   imagePath: string;
 }
 
-export const VELMORA_BUNDLE_ID = 'com.velmora.tenant';
+export { VELMORA_BUNDLE_ID };
 
 /**
  * Alerts, the stored-value shortcuts, money formatting and the sign-out after
