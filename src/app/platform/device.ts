@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
-import { Device } from '@capacitor/device';
 import { environment } from '../../environments/environment';
+import { isNativeShell, loadOnce } from './native-shell';
 
 export type DevicePlatform = 'android' | 'ios' | 'web';
 
@@ -15,9 +15,20 @@ export function isDevicePlatform(value: unknown): value is DevicePlatform {
   return value === 'android' || value === 'ios' || value === 'web';
 }
 
+/** What the layer uses of the device plugin's module. */
+export interface DeviceModule {
+  Device: {
+    getInfo(): Promise<{ platform: string }>;
+    getId(): Promise<{ identifier: string }>;
+  };
+}
+
 /** Platform and identity of the device the app runs on. */
 @Injectable({ providedIn: 'root' })
 export class DeviceInfo {
+  /** Loads the plugin on first use, not with the app. Replaced by tests. */
+  loadPlugin: () => Promise<DeviceModule> = () => import('@capacitor/device');
+  private readonly plugin = loadOnce(() => this.loadPlugin());
   /** Set by tests (or the stored override in development builds) to act as another platform. */
   private override?: DevicePlatform;
   /** Whether the stored override may be read; off in release builds. */
@@ -31,8 +42,10 @@ export class DeviceInfo {
     if (this.override) return this.override;
     const stored = this.storedOverride();
     if (stored) return stored;
+    // The browser needs no plugin to know it is the browser.
+    if (!isNativeShell()) return 'web';
     try {
-      return (await Device.getInfo()).platform;
+      return (await (await this.plugin()).Device.getInfo()).platform;
     } catch {
       return '';
     }
@@ -40,7 +53,7 @@ export class DeviceInfo {
 
   async getUuid(): Promise<string> {
     try {
-      return (await Device.getId()).identifier;
+      return (await (await this.plugin()).Device.getId()).identifier;
     } catch {
       return '';
     }

@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
+import { isNativeShell, loadOnce, nativeFileSrc } from './native-shell';
 
 /** The fixed camera settings of every picture. */
 export const CAMERA_QUALITY = 15;
@@ -17,20 +17,22 @@ interface KnownFile {
  */
 @Injectable({ providedIn: 'root' })
 export class PhotoCapture {
+  /** The camera plugin, loaded on first use, not with the app. */
+  private readonly camera = loadOnce(() => import('@capacitor/camera'));
   private readonly known = new Map<string, KnownFile>();
   private pwaElements?: Promise<void>;
 
   async capture(source: 'camera' | 'library'): Promise<string> {
-    if (!Capacitor.isNativePlatform() && source === 'library') return this.pickInBrowser('image/*');
-    if (!Capacitor.isNativePlatform()) await this.loadPwaElements();
-    // The camera plugin is loaded on first use, not with the app.
-    const { Camera, CameraResultType, CameraSource } = await import('@capacitor/camera');
+    const native = isNativeShell();
+    if (!native && source === 'library') return this.pickInBrowser('image/*');
+    if (!native) await this.loadPwaElements();
+    const { Camera, CameraResultType, CameraSource } = await this.camera();
     const photo = await Camera.getPhoto({
       quality: CAMERA_QUALITY,
       resultType: CameraResultType.Uri,
       source: source === 'library' ? CameraSource.Photos : CameraSource.Camera,
     });
-    if (Capacitor.isNativePlatform()) return photo.path ?? photo.webPath ?? '';
+    if (native) return photo.path ?? photo.webPath ?? '';
     const address = photo.webPath ?? '';
     if (address) {
       const blob = await (await fetch(address)).blob();
@@ -79,14 +81,14 @@ export class PhotoCapture {
   async read(address: string): Promise<Blob> {
     const known = this.known.get(address);
     if (known) return known.blob;
-    const response = await fetch(Capacitor.isNativePlatform() ? Capacitor.convertFileSrc(address) : address);
+    const response = await fetch(nativeFileSrc(address));
     if (!response.ok) throw new Error(`cannot read ${address}`);
     return response.blob();
   }
 
   /** An address the web view can show. */
   displayAddress(address: string): string {
-    return Capacitor.isNativePlatform() ? Capacitor.convertFileSrc(address) : address;
+    return nativeFileSrc(address);
   }
 
   private loadPwaElements(): Promise<void> {

@@ -1,9 +1,14 @@
 import { Injectable } from '@angular/core';
-import { Capacitor, registerPlugin } from '@capacitor/core';
+import { isNativePluginAvailable, loadOnce, nativePlatformName } from './native-shell';
 
 interface SmsRetrieverPlugin {
   getAppHash(): Promise<{ hash: string }>;
   startWatching(): Promise<{ message: string }>;
+}
+
+/** What the layer uses of Capacitor's core module. */
+export interface PluginRegistry {
+  registerPlugin<T>(name: string): T;
 }
 
 /**
@@ -12,20 +17,26 @@ interface SmsRetrieverPlugin {
  */
 @Injectable({ providedIn: 'root' })
 export class SmsRetrieverLayer {
-  private plugin = registerPlugin<SmsRetrieverPlugin>('SmsRetriever');
+  /** Loads Capacitor's core on first use, not with the app. Replaced by tests. */
+  loadCore: () => Promise<PluginRegistry> = () => import('@capacitor/core');
+  // The proxy is kept inside an object: it answers `then` too, so a promise
+  // resolved with the proxy itself would never settle.
+  private readonly registered = loadOnce(async () => ({
+    plugin: (await this.loadCore()).registerPlugin<SmsRetrieverPlugin>('SmsRetriever'),
+  }));
 
   isAvailable(): boolean {
-    return Capacitor.getPlatform() === 'android' && Capacitor.isPluginAvailable('SmsRetriever');
+    return nativePlatformName() === 'android' && isNativePluginAvailable('SmsRetriever');
   }
 
   getAppHash(): Promise<{ hash: string }> {
     if (!this.isAvailable()) return Promise.reject(new Error('SMS retriever not available'));
-    return this.plugin.getAppHash();
+    return this.registered().then(({ plugin }) => plugin.getAppHash());
   }
 
   startWatching(): Promise<{ message: string }> {
     if (!this.isAvailable()) return Promise.reject(new Error('SMS retriever not available'));
-    return this.plugin.startWatching();
+    return this.registered().then(({ plugin }) => plugin.startWatching());
   }
 }
 
