@@ -77,6 +77,8 @@ describe('InAppBrowser on a phone', () => {
         if (openFails) throw new Error('no browser');
       },
       close: async () => void calls.push('close'),
+      // Like a real plugin object, it answers to `then` too, and never calls back.
+      then: () => void calls.push('then'),
       addListener: async (event: string, listener: () => void) => {
         calls.push(`listen ${event}`);
         finished = listener;
@@ -89,7 +91,7 @@ describe('InAppBrowser on a phone', () => {
   function nativeBrowser(fake: ReturnType<typeof plugin>) {
     const browser = new InAppBrowser();
     browser.nativeShell = true;
-    browser.loadPlugin = async () => fake;
+    browser.loadPlugin = async () => ({ Browser: fake });
     return browser;
   }
 

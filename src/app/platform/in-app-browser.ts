@@ -39,8 +39,12 @@ export const WINDOW_WATCH_MS = 400;
 export class InAppBrowser {
   /** Whether the native in-app browser is used; set by tests. */
   nativeShell = Capacitor.isNativePlatform();
-  /** Loads the native plugin on first use; replaced by tests. */
-  loadPlugin: () => Promise<BrowserPluginLike> = () => import('@capacitor/browser').then((m) => m.Browser);
+  /**
+   * Loads the native plugin on first use; replaced by tests. The plugin comes
+   * inside its module: a plugin object answers to every method name, `then`
+   * too, so a promise resolved with the plugin itself would never settle.
+   */
+  loadPlugin: () => Promise<{ Browser: BrowserPluginLike }> = () => import('@capacitor/browser');
   private lastWindow?: Window;
 
   /**
@@ -65,7 +69,7 @@ export class InAppBrowser {
   /** Closes the page opened last, if it is still open. */
   async close(): Promise<void> {
     if (this.nativeShell) {
-      const Browser = await this.loadPlugin();
+      const { Browser } = await this.loadPlugin();
       await Browser.close().catch(() => undefined);
       return;
     }
@@ -75,7 +79,7 @@ export class InAppBrowser {
   private async openNative(url: string, events: ReplaySubject<InAppBrowserEvent>): Promise<void> {
     try {
       // The plugin is loaded on first use, not with the app.
-      const Browser = await this.loadPlugin();
+      const { Browser } = await this.loadPlugin();
       const finished = await Browser.addListener('browserFinished', () => {
         void finished.remove();
         events.next('exit');

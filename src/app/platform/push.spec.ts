@@ -15,6 +15,10 @@ import {
 class FakeCapacitorPlugin implements CapacitorPushPluginLike {
   readonly calls: string[] = [];
   permission = 'granted';
+  /** Like a real plugin object, it answers to `then` too, and never calls back. */
+  then(): void {
+    this.calls.push('then');
+  }
   private readonly listeners = new Map<string, Set<(e: unknown) => void>>();
 
   async requestPermissions() {
@@ -99,7 +103,7 @@ class FakeEventSource implements EventSourceLike {
 describe('Android push on the Capacitor plugin', () => {
   it('listens for the registration before registering, and reports each registration id', async () => {
     const plugin = new FakeCapacitorPlugin();
-    const instance = new CapacitorAndroidPush(async () => plugin).init({ android: {}, ios: {} });
+    const instance = new CapacitorAndroidPush(async () => ({ plugin })).init({ android: {}, ios: {} });
     const ids: string[] = [];
     instance.onRegistration((id) => ids.push(id));
     await flushPromises();
@@ -113,14 +117,14 @@ describe('Android push on the Capacitor plugin', () => {
   it('does not register without the permission', async () => {
     const plugin = new FakeCapacitorPlugin();
     plugin.permission = 'denied';
-    new CapacitorAndroidPush(async () => plugin).init({ android: {}, ios: {} }).onRegistration(() => undefined);
+    new CapacitorAndroidPush(async () => ({ plugin })).init({ android: {}, ios: {} }).onRegistration(() => undefined);
     await flushPromises();
     expect(plugin.calls).not.toContain('register');
   });
 
   it('delivers received and tapped notifications alike, texts from the data when the notification has none', async () => {
     const plugin = new FakeCapacitorPlugin();
-    const instance = new CapacitorAndroidPush(async () => plugin).init({ android: {}, ios: {} });
+    const instance = new CapacitorAndroidPush(async () => ({ plugin })).init({ android: {}, ios: {} });
     const got: PushMessage[] = [];
     const stop = instance.onNotification((m) => got.push(m));
     await flushPromises();
@@ -139,11 +143,11 @@ describe('Android push on the Capacitor plugin', () => {
 
   it('a subscription ended before the plugin has loaded leaves no listener behind', async () => {
     const plugin = new FakeCapacitorPlugin();
-    let load!: (p: FakeCapacitorPlugin) => void;
-    const loaded = new Promise<FakeCapacitorPlugin>((r) => (load = r));
+    let load!: (p: { plugin: FakeCapacitorPlugin }) => void;
+    const loaded = new Promise<{ plugin: FakeCapacitorPlugin }>((r) => (load = r));
     const stop = new CapacitorAndroidPush(() => loaded).init({ android: {}, ios: {} }).onNotification(() => undefined);
     stop();
-    load(plugin);
+    load({ plugin });
     await flushPromises();
     expect(plugin.count('pushNotificationReceived')).toBe(0);
   });

@@ -67,7 +67,9 @@ export abstract class PushLayer {
 export function createPushLayer(): PushLayer {
   if (Capacitor.isNativePlatform()) {
     return {
-      android: new CapacitorAndroidPush(() => import('@capacitor/push-notifications').then((m) => m.PushNotifications as unknown as CapacitorPushPluginLike)),
+      android: new CapacitorAndroidPush(() =>
+        import('@capacitor/push-notifications').then((m) => ({ plugin: m.PushNotifications as unknown as CapacitorPushPluginLike })),
+      ),
       ios: new OneSignalIosPush(() => import('@onesignal/capacitor-plugin').then((m) => m.default as unknown as OneSignalLike)),
     };
   }
@@ -119,7 +121,7 @@ export function fromCapacitorNotification(n: CapacitorNotification | undefined):
 }
 
 export class CapacitorAndroidPush implements AndroidPush {
-  constructor(private readonly load: () => Promise<CapacitorPushPluginLike>) {}
+  constructor(private readonly load: () => Promise<{ plugin: CapacitorPushPluginLike }>) {}
 
   init(options: AndroidPushOptions): AndroidPushInstance {
     return new CapacitorAndroidInstance(this.load, options);
@@ -130,7 +132,11 @@ class CapacitorAndroidInstance implements AndroidPushInstance {
   private registering?: Promise<void>;
 
   constructor(
-    private readonly load: () => Promise<CapacitorPushPluginLike>,
+    /**
+     * Loads the plugin, inside a record: a plugin object answers to every
+     * method name, `then` too, so a promise resolved with it would never settle.
+     */
+    private readonly load: () => Promise<{ plugin: CapacitorPushPluginLike }>,
     readonly options: AndroidPushOptions,
   ) {}
 
@@ -140,7 +146,7 @@ class CapacitorAndroidInstance implements AndroidPushInstance {
       if (id) listener(id);
     });
     this.registering ??= this.load()
-      .then(async (plugin) => {
+      .then(async ({ plugin }) => {
         const permission = await plugin.requestPermissions();
         if (permission?.receive === 'granted') await plugin.register();
         else console.debug('push: permission not granted', permission);
@@ -166,7 +172,7 @@ class CapacitorAndroidInstance implements AndroidPushInstance {
     let stopped = false;
     let handle: ListenerHandle | undefined;
     this.load()
-      .then((plugin) => plugin.addListener(event, listener as (e: never) => void))
+      .then(({ plugin }) => plugin.addListener(event, listener as (e: never) => void))
       .then((h) => {
         if (stopped) void h.remove();
         else handle = h;
