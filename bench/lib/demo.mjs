@@ -74,6 +74,7 @@ export async function storedSession() {
 
 /**
  * Writes `entries` into the app's key-value store (IndexedDB "_ionicstorage", store "_ionickv")
+ * and, as text, into the local storage, as the app's login does,
  * of a fresh context, from a page of the app's origin that loads none of its code (the
  * favicon), so the measured start still meets an otherwise empty HTTP cache.
  */
@@ -98,6 +99,8 @@ export async function seedStore(context, origin, entries) {
         tx.onerror = () => reject(tx.error);
       });
       db.close();
+      // The app's login writes each key as text to the local storage as well.
+      for (const [k, v] of Object.entries(entries)) if (v !== undefined) localStorage.setItem(k, typeof v === 'string' ? v : JSON.stringify(v));
     }, entries);
   } finally {
     await page.close();

@@ -1,11 +1,12 @@
 import { TestBed } from '@angular/core/testing';
 import { Platform } from '@ionic/angular/platform';
 import { TranslateService } from '@ngx-translate/core';
-import { AppComponent, isMenuEntryVisible, parseStoredAccess } from './app.component';
+import { AppComponent, firstScreenGuess, isMenuEntryVisible, parseStoredAccess } from './app.component';
 // The root module gives the root screen's template its compilation scope.
 import './app.module';
 // Loaded up front here: the root screen loads it when a stored session starts.
 import './common-services/googleService/google-service.service';
+import { AppSettings } from './constants/AppSettings';
 import { organization } from './constants/organization';
 import { DEFAULT_APP_PAGES } from './constants/organization-defaults';
 import { TenantOwnerAccess, allAccess } from './constants/organization-types';
@@ -50,8 +51,25 @@ describe('stored access flags', () => {
   });
 });
 
+describe('first screen guess from the local storage copy', () => {
+  afterEach(() => localStorage.clear());
+  it.each<[Record<string, string>, string]>([
+    [{}, 'login'],
+    [{ isLoggedIn: 'true', appSrc: 'rentals' }, 'rentals-Home'],
+    [{ isLoggedIn: 'true', appSrc: 'building-management' }, 'building-management-Home'],
+    [{ isLoggedIn: 'true' }, 'login'],
+    [{ isLoggedIn: 'true', appSrc: '../x' }, 'login'],
+    [{ isLoggedIn: 'false', appSrc: 'rentals' }, 'login'],
+  ])('%j guesses %s', (local, route) => {
+    for (const [k, v] of Object.entries(local)) localStorage.setItem(k, v);
+    expect(firstScreenGuess()).toBe(route);
+  });
+});
+
 describe('AppComponent start-up', () => {
   let hits: AnalyticsHit[];
+  let tokens: string[];
+  beforeEach(() => (tokens = []));
 
   async function start(stored: Record<string, unknown>) {
     const store = new MemoryKeyValueStore();
@@ -59,6 +77,9 @@ describe('AppComponent start-up', () => {
     const nav = new FakeNavController();
     const splash = { hidden: 0, hide: async () => void splash.hidden++, show: async () => undefined };
     hits = [];
+    // What the first screen's requests would carry, as the app opens it.
+    const root = nav.navigateRoot;
+    nav.navigateRoot = async (url, extras) => (tokens.push(TestBed.inject(AppSettings).token), root(url, extras));
     TestBed.configureTestingModule({
       declarations: [AppComponent],
       providers: [
@@ -93,8 +114,10 @@ describe('AppComponent start-up', () => {
   });
 
   it.each(['rentals', 'building-management'])('a stored %s session opens its home and reports the start', async (mode) => {
-    const { nav } = await start({ isLoggedIn: 'true', appSrc: mode, userId: 'u-7', organizations: 'org-3' });
+    const { nav } = await start({ isLoggedIn: 'true', appSrc: mode, userId: 'u-7', organizations: 'org-3', token: 'tok-7' });
     expect(nav.calls).toEqual([{ kind: 'root', url: `/${mode}-Home`, extras: undefined }]);
+    // The home's first request carries the stored token.
+    expect(tokens).toEqual(['tok-7']);
     // Web analytics loads and starts beside the navigation.
     await vi.waitFor(() => expect(hits).toHaveLength(2));
     expect(hits.map((h) => [h.t, h.cd ?? h.ea])).toEqual([

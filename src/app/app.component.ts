@@ -13,14 +13,18 @@ import { TranslateService } from '@ngx-translate/core';
 import { StorageService } from './common-services/storageService/storage.service';
 import { FALLBACK_LANGUAGE, translateService } from './common-services/translate-service/translate.service';
 import { isPlainObject, parseJsonOr } from './common-services/util/safe-json';
+import { AppSettings } from './constants/AppSettings';
 import { VELMORA_BUNDLE_ID } from './constants/bundle-ids';
 import { organization } from './constants/organization';
 import { MenuEntry, TenantOwnerAccess, allAccess } from './constants/organization-types';
 import { DeviceInfo } from './platform/device';
-import { afterPaint } from './platform/idle';
+import { afterPaint, whenIdle } from './platform/idle';
 import { SmsRetrieverLayer } from './platform/sms-retriever';
 import { SplashScreenLayer } from './platform/splash-screen';
 import { StatusBarLayer } from './platform/status-bar';
+
+/** How long after the first screen is drawn the side menu may be made. */
+const MENU_DELAY_MS = 300;
 
 /** Whether a menu entry is shown under the given access flags. */
 export function isMenuEntryVisible(entry: MenuEntry, access: Partial<TenantOwnerAccess> | null | undefined): boolean {
@@ -28,6 +32,17 @@ export function isMenuEntryVisible(entry: MenuEntry, access: Partial<TenantOwner
   const flag = entry.ModuleName;
   if (!flag || !access) return true;
   return access[flag] !== false;
+}
+
+/** The route of the likely first screen, from the local storage's copy of the session. */
+export function firstScreenGuess(): string {
+  try {
+    const mode = localStorage.getItem('appSrc');
+    if (localStorage.getItem('isLoggedIn') === 'true' && (mode === 'rentals' || mode === 'building-management')) return mode + '-Home';
+  } catch {
+    // No local storage: the login screen is the likelier one.
+  }
+  return 'login';
 }
 
 /** Access flags read from their stored JSON text; unreadable text keeps `current`. */
@@ -52,6 +67,9 @@ export class AppComponent implements OnInit, SideMenuHost {
   private readonly smsRetriever = inject(SmsRetrieverLayer);
   private readonly device = inject(DeviceInfo);
   private readonly injector = inject(Injector);
+  // Made at start, so that it has read the stored token, mode and user before
+  // the first screen sends a request: the store answers in the order asked.
+  private readonly appSettings = inject(AppSettings);
   // Sign-out collaborators; the user services and the alert service load with the first sign-out.
   private readonly loading = inject(LoadingService);
   private readonly overlays = inject(OverlayControllers);
@@ -81,7 +99,12 @@ export class AppComponent implements OnInit, SideMenuHost {
   constructor() {
     this.started = this.initializeApp();
     // The first screen draws without the menu; the menu follows once it is up.
-    this.menuReady = this.started.then(() => this.showSideMenu());
+    // The first screen's own work (its requests, their replies) goes first.
+    this.menuReady = this.started
+      .then(() => afterPaint())
+      .then(() => new Promise((resolve) => setTimeout(resolve, MENU_DELAY_MS)))
+      .then(() => whenIdle())
+      .then(() => this.showSideMenu());
   }
 
   ngOnInit(): void {
@@ -92,16 +115,26 @@ export class AppComponent implements OnInit, SideMenuHost {
   }
 
   async initializeApp(): Promise<void> {
-    // The language, the stored session and the login screen's code load while
-    // the platform gets ready: none waits for another.
-    this.warmRoute('login');
+    // The language, the stored session and the first screen's code load while
+    // the platform gets ready.
+    // The login keeps a text copy of the session in the local storage: enough
+    // to guess which screen comes first and start loading its code at once.
+    // The key-value store still decides.
+    const guess = firstScreenGuess();
+    this.warmRoute(guess);
     this.initTranslate();
+    const loggedIn = this.storage.getDatafromIonicStorage('isLoggedIn');
     const stored = Promise.all([
-      this.storage.getDatafromIonicStorage('isLoggedIn'),
+      loggedIn,
       this.storage.getDatafromIonicStorage('tenantOwnerAccess'),
       this.storage.getDatafromIonicStorage<string>('appSrc'),
     ]);
-    stored.catch(() => undefined);
+    stored
+      .then(([isLoggedIn, , appSrc]) => {
+        const first = isLoggedIn === 'true' && appSrc ? appSrc + '-Home' : 'login';
+        if (first !== guess) this.warmRoute(first);
+      })
+      .catch(() => undefined);
     await this.platform.ready();
     void this.statusBar.styleLightContent('#191B1E');
     this.implementSmsRetriever();
@@ -142,10 +175,7 @@ export class AppComponent implements OnInit, SideMenuHost {
     const slot = this.menuSlot;
     if (!slot) return;
     try {
-      const [{ SideMenuComponent }] = await Promise.all([
-        import('./common-component/side-menu/side-menu.module'),
-        afterPaint(),
-      ]);
+      const { SideMenuComponent } = await import('./common-component/side-menu/side-menu.module');
       const menu = slot.createComponent(SideMenuComponent, { injector: this.injector });
       menu.setInput('host', this);
       menu.instance.startDisabled = this.router.url.split(/[?#]/)[0] === '/login';

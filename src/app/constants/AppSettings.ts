@@ -98,7 +98,14 @@ export class AppSettings {
     this.platform = platform;
   }
 
+  private zone?: { name: string; at: number };
+
+  /** The device's time zone; read at most once a minute, since every request sends it. */
   getTimeZone(): string {
-    return Intl.DateTimeFormat().resolvedOptions().timeZone;
+    const now = Date.now();
+    if (!this.zone || now - this.zone.at > 60_000) {
+      this.zone = { name: Intl.DateTimeFormat().resolvedOptions().timeZone, at: now };
+    }
+    return this.zone.name;
   }
 }

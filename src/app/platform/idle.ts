@@ -31,3 +31,12 @@ export function afterPaint(maxWaitMs = 200): Promise<void> {
     requestAnimationFrame(() => setTimeout(done, 0));
   });
 }
+
+/** Resolves when the browser has a quiet moment, at the latest after `timeoutMs`. */
+export function whenIdle(timeoutMs = 1000): Promise<void> {
+  return new Promise((resolve) => {
+    const w = globalThis as typeof globalThis & { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => number };
+    if (w.requestIdleCallback) w.requestIdleCallback(() => resolve(), { timeout: timeoutMs });
+    else setTimeout(resolve, 0);
+  });
+}

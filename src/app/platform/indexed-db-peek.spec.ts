@@ -1,6 +1,6 @@
 import 'fake-indexeddb/auto';
 import { Storage } from '@ionic/storage';
-import { IndexedDbPeek } from './indexed-db-peek';
+import { IndexedDbPeek, takeOpeningStore } from './indexed-db-peek';
 
 const STORE = '_ionickv';
 const freshName = () => `peek-${Math.random()}`;
@@ -49,6 +49,26 @@ describe('IndexedDbPeek', () => {
     expect(await peek.get('lang')).toBeNull();
     const storage = await libraryWith(name, { lang: 'en' });
     expect(await storage.get('lang')).toBe('en');
+  });
+
+  it('takes the connection the page began to open; opens its own when that one failed', async () => {
+    const name = freshName();
+    await libraryWith(name, { lang: 'ar' });
+    const early = await new Promise<IDBDatabase>((resolve) => {
+      const open = indexedDB.open(name);
+      open.onsuccess = () => resolve(open.result);
+    });
+    const unused = { open: () => { throw new Error('not to be opened again'); } } as unknown as IDBFactory;
+    expect(await new IndexedDbPeek(name, STORE, unused, Promise.resolve(early)).get('lang')).toBe('ar');
+    expect(await new IndexedDbPeek(name, STORE, unused, Promise.resolve(null)).get('lang')).toBeNull();
+    expect(await new IndexedDbPeek(name, STORE, indexedDB, Promise.resolve(undefined)).get('lang')).toBe('ar');
+  });
+
+  it('hands the opening connection to one taker only', async () => {
+    const opening = Promise.resolve(null);
+    (globalThis as { __openingStore?: unknown }).__openingStore = opening;
+    expect(takeOpeningStore()).toBe(opening);
+    expect(takeOpeningStore()).toBeUndefined();
   });
 
   it.each([

@@ -4,6 +4,18 @@
  * still loading. It never writes and never creates the database: when the
  * database does not exist yet, every key reads as absent.
  */
+/**
+ * The connection that the page's first script began to open, if it did; one
+ * taker only. It answers the database, null when there is none, or undefined
+ * when it could not be opened.
+ */
+export function takeOpeningStore(): Promise<IDBDatabase | null | undefined> | undefined {
+  const w = globalThis as typeof globalThis & { __openingStore?: Promise<IDBDatabase | null | undefined> };
+  const opening = w.__openingStore;
+  delete w.__openingStore;
+  return opening;
+}
+
 export class IndexedDbPeek {
   private connection?: Promise<IDBDatabase | null>;
   private closed = false;
@@ -12,6 +24,8 @@ export class IndexedDbPeek {
     private readonly dbName: string,
     private readonly storeName: string,
     private readonly factory: IDBFactory | null = globalThis.indexedDB ?? null,
+    /** A connection already being opened to the same database, if any. */
+    private readonly opening?: Promise<IDBDatabase | null | undefined>,
   ) {}
 
   /** The stored value, or null when absent; rejects when the database cannot be read this way. */
@@ -33,7 +47,19 @@ export class IndexedDbPeek {
 
   private open(): Promise<IDBDatabase | null> {
     if (this.closed) return Promise.reject(new Error('closed'));
-    this.connection ??= new Promise<IDBDatabase | null>((resolve, reject) => {
+    this.connection ??= this.opening
+      ? this.opening.then((db) => {
+          if (db === undefined) return this.openNow();
+          if (db === null && this.keptInLocalStorage()) throw new Error('kept in local storage');
+          if (db && this.closed) db.close();
+          return db;
+        })
+      : this.openNow();
+    return this.connection;
+  }
+
+  private openNow(): Promise<IDBDatabase | null> {
+    return new Promise<IDBDatabase | null>((resolve, reject) => {
       if (!this.factory) {
         reject(new Error('no IndexedDB'));
         return;
@@ -59,7 +85,6 @@ export class IndexedDbPeek {
         else resolve(null);
       };
     });
-    return this.connection;
   }
 
   private keptInLocalStorage(): boolean {

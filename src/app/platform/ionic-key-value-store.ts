@@ -1,6 +1,6 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
 import type { Storage } from '@ionic/storage';
-import { IndexedDbPeek } from './indexed-db-peek';
+import { IndexedDbPeek, takeOpeningStore } from './indexed-db-peek';
 import { KeyValueStore } from './key-value-store';
 
 /** Where the storage library keeps its values unless told otherwise. */
@@ -20,11 +20,20 @@ export const KEY_VALUE_STORE_NAME = new InjectionToken<string>('key-value store 
 @Injectable()
 export class IonicKeyValueStore implements KeyValueStore {
   private readonly name = inject(KEY_VALUE_STORE_NAME, { optional: true });
-  private readonly peek = new IndexedDbPeek(this.name ?? DEFAULT_DB_NAME, STORE_NAME);
+  // The page's first script begins opening the default database (src/startup/open-store.js).
+  private readonly peek = new IndexedDbPeek(
+    this.name ?? DEFAULT_DB_NAME,
+    STORE_NAME,
+    undefined,
+    this.name ? undefined : takeOpeningStore(),
+  );
   private library?: Storage;
   private readonly ready: Promise<Storage> = import('@ionic/storage')
     .then((m) => new m.Storage(this.name ? { name: this.name } : undefined).create())
-    .then((storage) => {
+    .then(async (storage) => {
+      // The library opens its connection with its first operation: open it
+      // now, while reads still go straight to the database.
+      await storage.length().catch(() => undefined);
       this.library = storage;
       this.peek.close();
       return storage;

@@ -228,22 +228,32 @@ function toAmount(num: number | string | null | undefined): number {
 export function formatMoney(amount: number, code?: string): string {
   const currency = code || 'INR';
   const locale = (code && LOCALE_STRING[code]) || 'en-IN';
+  const formatter = moneyFormatter(locale, currency);
+  if (formatter) return formatter.format(amount);
+  let number: string;
   try {
-    const maximumFractionDigits = new Intl.NumberFormat('en', { style: 'currency', currency }).resolvedOptions()
-      .maximumFractionDigits;
-    return new Intl.NumberFormat(locale, {
-      style: 'currency',
-      currency,
-      minimumFractionDigits: 0,
-      maximumFractionDigits,
-    }).format(amount);
+    number = new Intl.NumberFormat(locale, { maximumFractionDigits: 3 }).format(amount);
   } catch {
-    let number: string;
-    try {
-      number = new Intl.NumberFormat(locale, { maximumFractionDigits: 3 }).format(amount);
-    } catch {
-      number = String(amount);
-    }
-    return `${number} ${currency}`;
+    number = String(amount);
   }
+  return `${number} ${currency}`;
+}
+
+/** Formatters are costly to make and screens format on every refresh: one per locale and currency. */
+const moneyFormatters = new Map<string, Intl.NumberFormat | null>();
+
+/** The currency formatter of a locale, or null when the currency code is refused. */
+function moneyFormatter(locale: string, currency: string): Intl.NumberFormat | null {
+  const key = `${locale}|${currency}`;
+  let formatter = moneyFormatters.get(key);
+  if (formatter === undefined) {
+    try {
+      // With no fraction digits asked for, a currency shows at most its own minor-unit digits.
+      formatter = new Intl.NumberFormat(locale, { style: 'currency', currency, minimumFractionDigits: 0 });
+    } catch {
+      formatter = null;
+    }
+    moneyFormatters.set(key, formatter);
+  }
+  return formatter;
 }
