@@ -4,7 +4,7 @@ import { Platform } from '@ionic/angular/platform';
 import { Router } from '@angular/router';
 import { Observable } from 'rxjs';
 import type { BuildingUserService } from './building-management/services/Buildinguser.service';
-import type { SideMenuHost } from './common-component/side-menu/side-menu.component';
+import type { SideMenuHost } from './side-menu/side-menu.component';
 import { ServerRecord } from './common-services/http/api-types';
 import { LoadingHandle, LoadingService } from './common-services/loading/loading';
 import { OverlayControllers } from './common-services/overlays/overlay-controllers';
@@ -175,7 +175,7 @@ export class AppComponent implements OnInit, SideMenuHost {
     const slot = this.menuSlot;
     if (!slot) return;
     try {
-      const { SideMenuComponent } = await import('./common-component/side-menu/side-menu.module');
+      const { SideMenuComponent } = await import('./side-menu/side-menu.module');
       const menu = slot.createComponent(SideMenuComponent, { injector: this.injector });
       menu.setInput('host', this);
       menu.instance.startDisabled = this.router.url.split(/[?#]/)[0] === '/login';

@@ -1,9 +1,9 @@
 import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
-import { DEFAULT_APP_PAGES } from '../../constants/organization-defaults';
-import { MenuEntry } from '../../constants/organization-types';
-import { baseTestProviders, flushPromises } from '../../../testing/test-helpers';
+import { DEFAULT_APP_PAGES } from '../constants/organization-defaults';
+import { MenuEntry } from '../constants/organization-types';
+import { baseTestProviders, flushPromises } from '../../testing/test-helpers';
 import { SideMenuHost } from './side-menu.component';
 import { SideMenuComponent, SideMenuModule } from './side-menu.module';
 

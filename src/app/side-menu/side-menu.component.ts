@@ -1,5 +1,5 @@
 import { Component, Input, Signal, computed, input, output } from '@angular/core';
-import { MenuEntry } from '../../constants/organization-types';
+import { MenuEntry } from '../constants/organization-types';
 
 /** What the side menu needs of the screen that holds it. */
 export interface SideMenuHost {
