@@ -64,7 +64,7 @@ describe('SideMenuComponent', () => {
     expect(el.querySelector('ion-title')!.textContent!.trim()).toBe(title);
     const icons = Array.from(el.querySelectorAll('ion-icon'));
     expect(icons.every((i) => i.classList.contains(margin) && i.getAttribute('aria-hidden') === 'true')).toBe(true);
-    expect(icons.at(-1)!.getAttribute('src')).toBe('assets/svg-icons/log-out.svg');
+    expect((icons.at(-1) as unknown as { src: string }).src).toBe('assets/svg-icons/log-out.svg');
   });
 
   it('hands taps back: an entry gives its route suffix, the last item asks to sign out', async () => {
