@@ -86,8 +86,6 @@ export class AppComponent implements OnInit, SideMenuHost {
   readonly started: Promise<void>;
   /** Where the side menu goes, beside the router outlet. */
   @ViewChild('sideMenu', { read: ViewContainerRef, static: true }) private menuSlot?: ViewContainerRef;
-  /** Settles once the side menu is on the page. */
-  readonly menuReady: Promise<void>;
 
   get tenantOwnerAccess(): TenantOwnerAccess {
     return this.access();
@@ -100,11 +98,12 @@ export class AppComponent implements OnInit, SideMenuHost {
     this.started = this.initializeApp();
     // The first screen draws without the menu; the menu follows once it is up.
     // The first screen's own work (its requests, their replies) goes first.
-    this.menuReady = this.started
+    void this.started
       .then(() => afterPaint())
       .then(() => new Promise((resolve) => setTimeout(resolve, MENU_DELAY_MS)))
       .then(() => whenIdle())
-      .then(() => this.showSideMenu());
+      .then(() => this.showSideMenu())
+      .catch((e: unknown) => console.error('side menu', e));
   }
 
   ngOnInit(): void {
@@ -116,25 +115,17 @@ export class AppComponent implements OnInit, SideMenuHost {
 
   async initializeApp(): Promise<void> {
     // The language, the stored session and the first screen's code load while
-    // the platform gets ready.
-    // The login keeps a text copy of the session in the local storage: enough
-    // to guess which screen comes first and start loading its code at once.
-    // The key-value store still decides.
-    const guess = firstScreenGuess();
-    this.warmRoute(guess);
+    // the platform gets ready. The login keeps a text copy of the session in
+    // the local storage: enough to guess which screen comes first and start
+    // loading its code at once. The key-value store still decides.
+    this.warmRoute(firstScreenGuess());
     this.initTranslate();
-    const loggedIn = this.storage.getDatafromIonicStorage('isLoggedIn');
     const stored = Promise.all([
-      loggedIn,
+      this.storage.getDatafromIonicStorage('isLoggedIn'),
       this.storage.getDatafromIonicStorage('tenantOwnerAccess'),
       this.storage.getDatafromIonicStorage<string>('appSrc'),
     ]);
-    stored
-      .then(([isLoggedIn, , appSrc]) => {
-        const first = isLoggedIn === 'true' && appSrc ? appSrc + '-Home' : 'login';
-        if (first !== guess) this.warmRoute(first);
-      })
-      .catch(() => undefined);
+    stored.catch(() => undefined);
     await this.platform.ready();
     void this.statusBar.styleLightContent('#191B1E');
     this.implementSmsRetriever();
