@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { Browser, Page } from 'playwright-core';
-import { DEMO, LoggedRequest, activePage, demoRequests, newContext, startWithStore } from './support';
+import { DEMO, LoggedRequest, activePage, demoRequests, newContext, onAppStore, startWithStore } from './support';
 
 export type ModeName = 'building-management' | 'rentals';
 
@@ -150,19 +150,10 @@ export async function rowIds(page: Page, screen: string, attribute: string): Pro
 
 /** Removes keys from the app's store, as if they had never been written. */
 export async function forgetStored(page: Page, keys: string[]): Promise<void> {
-  await page.evaluate(async (names) => {
-    const db = await new Promise<IDBDatabase>((res, rej) => {
-      const open = indexedDB.open('_ionicstorage');
-      open.onsuccess = () => res(open.result);
-      open.onerror = () => rej(open.error);
-    });
-    const tx = db.transaction('_ionickv', 'readwrite');
-    for (const k of names) tx.objectStore('_ionickv').delete(k);
-    await new Promise((res, rej) => {
-      tx.oncomplete = res;
-      tx.onerror = () => rej(tx.error);
-    });
-    db.close();
+  await onAppStore(page, 'readwrite', (store, names: string[]) => {
+    for (const k of names) store.delete(k);
+  }, keys);
+  await page.evaluate((names) => {
     for (const k of names) localStorage.removeItem(k);
   }, keys);
 }

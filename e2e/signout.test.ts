@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { DEMO, loginThroughScreen, readStore, tapMenu, useBrowserApps } from './support';
+import { DEMO, loginThroughScreen, onAppStore, readStore, tapMenu, useBrowserApps } from './support';
 
 const cases = [
   ['rm-dev', '9876500002', 'rentals', DEMO.rm],
@@ -17,16 +17,7 @@ describe('sign-out in the browser', () => {
       const store = await readStore(p);
       const token = store['token'] as string;
       const userId = store['userId'] as string;
-      await p.evaluate(async () => {
-        const db = await new Promise<IDBDatabase>((res) => {
-          const open = indexedDB.open('_ionicstorage');
-          open.onsuccess = () => res(open.result);
-        });
-        const tx = db.transaction('_ionickv', 'readwrite');
-        tx.objectStore('_ionickv').put('en', 'lang');
-        await new Promise((r) => (tx.oncomplete = r));
-        db.close();
-      });
+      await onAppStore(p, 'readwrite', (store) => void store.put('en', 'lang'), undefined);
       const userUrl = `${server}/api/user/${encodeURIComponent(userId)}`;
       const headers = { authorization: token, 'Content-Type': 'application/json' };
       const user = (await (await fetch(userUrl, { headers })).json()) as Record<string, unknown>;

@@ -175,48 +175,65 @@ export async function resetDemo(): Promise<void> {
   }
 }
 
-/** Opens the app once so its store exists, writes the entries, and starts it again. */
-export async function startWithStore(page: Page, url: string, entries: Record<string, unknown>, local: Record<string, string> = {}): Promise<void> {
-  await page.goto(url + '/');
-  await page.waitForURL(/\/login$/);
-  // The app creates its store during start-up; write only once it exists.
-  await page.waitForFunction(async () => (await indexedDB.databases()).some((d) => d.name === '_ionicstorage'));
-  await page.evaluate(
-    async ({ entries, local }) => {
+/**
+ * Runs `work` in the page on the app's key-value store, in one transaction.
+ * The app's storage library makes the store with the first write or once the
+ * first screen is up; where it has not yet, the store is made here as the
+ * library makes it. `work` runs in the page: it can use nothing but its arguments.
+ */
+export function onAppStore<A, R>(
+  page: Page,
+  mode: IDBTransactionMode,
+  work: (store: IDBObjectStore, arg: A) => R | Promise<R>,
+  arg: A,
+): Promise<R> {
+  return page.evaluate(
+    async ({ mode, source, arg }) => {
       const db = await new Promise<IDBDatabase>((res, rej) => {
         const open = indexedDB.open('_ionicstorage');
+        open.onupgradeneeded = () => open.result.createObjectStore('_ionickv');
         open.onsuccess = () => res(open.result);
         open.onerror = () => rej(open.error);
       });
-      const tx = db.transaction('_ionickv', 'readwrite');
-      for (const [k, v] of Object.entries(entries)) tx.objectStore('_ionickv').put(v, k);
-      await new Promise((res, rej) => {
-        tx.oncomplete = res;
-        tx.onerror = () => rej(tx.error);
-      });
-      db.close();
-      for (const [k, v] of Object.entries(local)) localStorage.setItem(k, v);
+      try {
+        const tx = db.transaction('_ionickv', mode);
+        const done = new Promise((res, rej) => {
+          tx.oncomplete = res;
+          tx.onerror = () => rej(tx.error);
+        });
+        const run = new Function(`return (${source})`)() as (store: IDBObjectStore, arg: unknown) => unknown;
+        const result = await run(tx.objectStore('_ionickv'), arg);
+        await done;
+        return result as R;
+      } finally {
+        db.close();
+      }
     },
-    { entries, local },
+    { mode, source: work.toString(), arg },
   );
+}
+
+/** Opens the app once, writes the entries into its store (and local storage), and starts it again. */
+export async function startWithStore(page: Page, url: string, entries: Record<string, unknown>, local: Record<string, string> = {}): Promise<void> {
+  await page.goto(url + '/');
+  await page.waitForURL(/\/login$/);
+  await onAppStore(page, 'readwrite', (store, values: Record<string, unknown>) => {
+    for (const [k, v] of Object.entries(values)) store.put(v, k);
+  }, entries);
+  await page.evaluate((values) => {
+    for (const [k, v] of Object.entries(values)) localStorage.setItem(k, v);
+  }, local);
   await page.goto(url + '/');
 }
 
 /** Reads every key of the app's store. */
-export function readStore(page: Page): Promise<Record<string, unknown>> {
-  return page.evaluate(async () => {
-    const db = await new Promise<IDBDatabase>((res, rej) => {
-      const open = indexedDB.open('_ionicstorage');
-      open.onsuccess = () => res(open.result);
-      open.onerror = () => rej(open.error);
-    });
-    const store = db.transaction('_ionickv').objectStore('_ionickv');
+export async function readStore(page: Page): Promise<Record<string, unknown>> {
+  return onAppStore(page, 'readonly', async (store) => {
     const [keys, values] = await Promise.all(
       [store.getAllKeys(), store.getAll()].map((req) => new Promise<unknown[]>((res) => (req.onsuccess = () => res(req.result)))),
     );
-    db.close();
     return Object.fromEntries(keys.map((k, i) => [String(k), values[i]]));
-  });
+  }, undefined);
 }
 
 /** Moves the router to an address the way the browser's history does. */
@@ -331,20 +348,7 @@ export async function takeAlert(page: Page, button?: string): Promise<string> {
 
 /** Writes the language into the app's store and starts the app again in it. */
 export async function restartInLanguage(page: Page, lang: 'ar' | 'en'): Promise<void> {
-  await page.evaluate(async (value) => {
-    const db = await new Promise<IDBDatabase>((res, rej) => {
-      const open = indexedDB.open('_ionicstorage');
-      open.onsuccess = () => res(open.result);
-      open.onerror = () => rej(open.error);
-    });
-    const tx = db.transaction('_ionickv', 'readwrite');
-    tx.objectStore('_ionickv').put(value, 'lang');
-    await new Promise((res, rej) => {
-      tx.oncomplete = res;
-      tx.onerror = () => rej(tx.error);
-    });
-    db.close();
-  }, lang);
+  await onAppStore(page, 'readwrite', (store, value: string) => void store.put(value, 'lang'), lang);
   await page.reload();
 }
 

@@ -4,12 +4,9 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonGrid } from '@ionic/angular/ion-grid';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonRow } from '@ionic/angular/ion-row';
-import { addIcons } from 'ionicons';
-import { caretDown } from 'ionicons/icons';
 import { LoginPageRoutingModule } from './login-routing.module';
 import { LoginPage } from './login.page';
 
@@ -25,7 +22,6 @@ import { LoginPage } from './login.page';
     LoginPageRoutingModule,
     IonContent,
     IonButton,
-    IonIcon,
     IonGrid,
     IonRow,
     IonCol,
@@ -34,8 +30,4 @@ import { LoginPage } from './login.page';
   ],
   declarations: [LoginPage],
 })
-export class LoginPageModule {
-  constructor() {
-    addIcons({ caretDown });
-  }
-}
+export class LoginPageModule {}
