@@ -74,6 +74,8 @@ describe('AppComponent start-up', () => {
   async function start(stored: Record<string, unknown>) {
     const store = new MemoryKeyValueStore();
     for (const [k, v] of Object.entries(stored)) await store.set(k, v);
+    const told = { writesComing: 0 };
+    Object.assign(store, { prepareWrites: () => void told.writesComing++ });
     const nav = new FakeNavController();
     const splash = { hidden: 0, hide: async () => void splash.hidden++, show: async () => undefined };
     hits = [];
@@ -93,7 +95,7 @@ describe('AppComponent start-up', () => {
     const fixture = TestBed.createComponent(AppComponent);
     await fixture.componentInstance.started;
     await flushPromises();
-    return { app: fixture.componentInstance, nav, splash, ngx: TestBed.inject(TranslateService) };
+    return { app: fixture.componentInstance, nav, splash, told, ngx: TestBed.inject(TranslateService) };
   }
 
   afterEach(() => {
@@ -101,7 +103,7 @@ describe('AppComponent start-up', () => {
   });
 
   it('first run: English, left to right, all flags, the login screen', async () => {
-    const { app, nav, splash, ngx } = await start({});
+    const { app, nav, splash, told, ngx } = await start({});
     expect(ngx.getCurrentLang()).toBe('en');
     expect(ngx.getFallbackLang()).toBe('en');
     expect(document.body.style.getPropertyValue('--dir')).toBe('ltr');
@@ -111,11 +113,14 @@ describe('AppComponent start-up', () => {
     expect(splash.hidden).toBe(1);
     expect(nav.calls).toEqual([{ kind: 'root', url: '/login', extras: undefined }]);
     expect(hits).toEqual([]);
+    expect(told.writesComing).toBe(0);
   });
 
   it.each(['rentals', 'building-management'])('a stored %s session opens its home and reports the start', async (mode) => {
-    const { nav } = await start({ isLoggedIn: 'true', appSrc: mode, userId: 'u-7', organizations: 'org-3', token: 'tok-7' });
+    const { nav, told } = await start({ isLoggedIn: 'true', appSrc: mode, userId: 'u-7', organizations: 'org-3', token: 'tok-7' });
     expect(nav.calls).toEqual([{ kind: 'root', url: `/${mode}-Home`, extras: undefined }]);
+    // The home rewrites the session soon: the store gets ready for writes meanwhile.
+    expect(told.writesComing).toBe(1);
     // The home's first request carries the stored token.
     expect(tokens).toEqual(['tok-7']);
     // Web analytics loads and starts beside the navigation.

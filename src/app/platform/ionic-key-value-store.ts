@@ -13,8 +13,9 @@ export const KEY_VALUE_STORE_NAME = new InjectionToken<string>('key-value store 
 
 /**
  * The device's persistent store (IndexedDB in the web view). Every write goes
- * through the storage library. The library loads with the first write, or
- * once the first screen is up, whichever comes first: start-up only reads, and
+ * through the storage library. The library loads with the first write, when
+ * told that writes are coming, or once the first screen is up, whichever
+ * comes first: start-up only reads, and
  * until the library is there, reads go straight to its database, so the first
  * screen neither waits for the library nor shares the network with it.
  * Callers keep the order of operations (the storage service queues them), so
@@ -56,6 +57,10 @@ export class IonicKeyValueStore implements KeyValueStore {
         throw e;
       });
     return this.loading;
+  }
+
+  prepareWrites(): void {
+    this.db().catch((e: unknown) => console.debug('key-value store', e));
   }
 
   async get(key: string): Promise<unknown> {

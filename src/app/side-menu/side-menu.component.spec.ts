@@ -19,7 +19,7 @@ function host(direction: 'ltr' | 'rtl', hidden: string[] = []) {
   return { shell, off };
 }
 
-async function draw(direction: 'ltr' | 'rtl', opts: { hidden?: string[]; startDisabled?: boolean } = {}) {
+async function draw(direction: 'ltr' | 'rtl', opts: { hidden?: string[]; startDisabled?: boolean; inSlices?: boolean } = {}) {
   TestBed.configureTestingModule({
     imports: [SideMenuModule],
     providers: [...baseTestProviders(), provideIonicAngular({ mode: 'md' })],
@@ -29,8 +29,12 @@ async function draw(direction: 'ltr' | 'rtl', opts: { hidden?: string[]; startDi
   fixture.componentRef.setInput('host', shell);
   fixture.componentInstance.startDisabled = opts.startDisabled ?? false;
   fixture.detectChanges();
+  if (!opts.inSlices) {
+    fixture.componentInstance.drawAll();
+    fixture.detectChanges();
+  }
   await fixture.whenStable();
-  await flushPromises();
+  await flushPromises(opts.inSlices ? 0 : 5);
   const el = fixture.nativeElement as HTMLElement;
   const labels = () => Array.from(el.querySelectorAll('ion-item ion-label')).map((l) => l.textContent!.trim());
   return { fixture, el, off, labels, menu: () => el.querySelector('ion-menu')! };
@@ -77,6 +81,35 @@ describe('SideMenuComponent', () => {
     el.querySelector<HTMLElement>('[data-menu="logout"]')!.click();
     expect(urls).toEqual(['-select-home']);
     expect(logouts).toBe(1);
+  });
+
+  // Items are counted by their entry mark: the label text of an item drawn
+  // late is moved about by the label component in this DOM.
+  it('draws its items a few at a time, each in a quiet moment, and all that are left as it is about to open', async () => {
+    const { fixture, el, menu } = await draw('ltr', { inSlices: true });
+    const items = () => Array.from(el.querySelectorAll('ion-item[data-menu]')).map((i) => i.getAttribute('data-menu'));
+    const all = DEFAULT_APP_PAGES.filter((p) => p.buildFor !== 'RM').length + 1;
+    const counts = [items().length];
+    for (let i = 0; i < 2; i++) {
+      await flushPromises(1);
+      fixture.detectChanges();
+      counts.push(items().length);
+    }
+    expect(counts[0]).toBe(0);
+    expect(counts[1]).toBeGreaterThan(0);
+    expect(counts[2]).toBeGreaterThan(counts[1]);
+    expect(counts[2]).toBeLessThan(all);
+    menu().dispatchEvent(new CustomEvent('ionWillOpen'));
+    fixture.detectChanges();
+    expect(items().length).toBe(all);
+    expect(items().at(-1)).toBe('logout');
+  });
+
+  it('keeps drawing in slices until every item is there', async () => {
+    const { fixture, el } = await draw('ltr', { inSlices: true });
+    await flushPromises(20);
+    fixture.detectChanges();
+    expect(el.querySelectorAll('ion-item[data-menu]').length).toBe(DEFAULT_APP_PAGES.filter((p) => p.buildFor !== 'RM').length + 1);
   });
 
   it.each([true, false])('made with startDisabled %s', async (startDisabled) => {
