@@ -72,6 +72,15 @@ describe('AppComponent start-up', () => {
   beforeEach(() => (tokens = []));
 
   async function start(stored: Record<string, unknown>) {
+    const pictures: string[] = [];
+    vi.stubGlobal(
+      'Image',
+      class {
+        set src(value: string) {
+          pictures.push(value);
+        }
+      },
+    );
     const store = new MemoryKeyValueStore();
     for (const [k, v] of Object.entries(stored)) await store.set(k, v);
     const told = { writesComing: 0 };
@@ -95,15 +104,16 @@ describe('AppComponent start-up', () => {
     const fixture = TestBed.createComponent(AppComponent);
     await fixture.componentInstance.started;
     await flushPromises();
-    return { app: fixture.componentInstance, nav, splash, told, ngx: TestBed.inject(TranslateService) };
+    return { app: fixture.componentInstance, nav, splash, told, pictures, ngx: TestBed.inject(TranslateService) };
   }
 
   afterEach(() => {
+    vi.unstubAllGlobals();
     for (const v of ['--dir', '--rotate', '--profileBackground']) document.body.style.removeProperty(v);
   });
 
   it('first run: English, left to right, all flags, the login screen', async () => {
-    const { app, nav, splash, told, ngx } = await start({});
+    const { app, nav, splash, told, pictures, ngx } = await start({});
     expect(ngx.getCurrentLang()).toBe('en');
     expect(ngx.getFallbackLang()).toBe('en');
     expect(document.body.style.getPropertyValue('--dir')).toBe('ltr');
@@ -114,10 +124,16 @@ describe('AppComponent start-up', () => {
     expect(nav.calls).toEqual([{ kind: 'root', url: '/login', extras: undefined }]);
     expect(hits).toEqual([]);
     expect(told.writesComing).toBe(0);
+    // The login screen's brand picture is fetched with its code.
+    expect(pictures).toEqual([`assets/icon/${organization.appBundleId}.png`]);
   });
 
   it.each(['rentals', 'building-management'])('a stored %s session opens its home and reports the start', async (mode) => {
-    const { nav, told } = await start({ isLoggedIn: 'true', appSrc: mode, userId: 'u-7', organizations: 'org-3', token: 'tok-7' });
+    localStorage.setItem('isLoggedIn', 'true');
+    localStorage.setItem('appSrc', mode);
+    const { nav, told, pictures } = await start({ isLoggedIn: 'true', appSrc: mode, userId: 'u-7', organizations: 'org-3', token: 'tok-7' });
+    localStorage.clear();
+    expect(pictures).toEqual([]);
     expect(nav.calls).toEqual([{ kind: 'root', url: `/${mode}-Home`, extras: undefined }]);
     // The home rewrites the session soon: the store gets ready for writes meanwhile.
     expect(told.writesComing).toBe(1);

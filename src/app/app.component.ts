@@ -16,6 +16,7 @@ import { isPlainObject, parseJsonOr } from './common-services/util/safe-json';
 import { AppSettings } from './constants/AppSettings';
 import { VELMORA_BUNDLE_ID } from './constants/bundle-ids';
 import { organization } from './constants/organization';
+import { brandPicture } from './login/login-settings';
 import { MenuEntry, TenantOwnerAccess, allAccess } from './constants/organization-types';
 import { DeviceInfo } from './platform/device';
 import { afterPaint, whenIdle } from './platform/idle';
@@ -118,7 +119,10 @@ export class AppComponent implements OnInit, SideMenuHost {
     // the platform gets ready. The login keeps a text copy of the session in
     // the local storage: enough to guess which screen comes first and start
     // loading its code at once. The key-value store still decides.
-    this.warmRoute(firstScreenGuess());
+    const guess = firstScreenGuess();
+    this.warmRoute(guess);
+    // The login screen's largest picture comes with its code, not after the screen is drawn.
+    if (guess === 'login') new Image().src = brandPicture(organization.appBundleId);
     this.initTranslate();
     const stored = Promise.all([
       this.storage.getDatafromIonicStorage('isLoggedIn'),

@@ -16,5 +16,10 @@ export const LANGUAGE_RELOAD_MS = 2000;
 /** Bundle id of the build whose footer carries the partner branding. */
 export const FAVERLY_BUNDLE_ID = 'com.faverly.community';
 
+/** The build's brand picture, at the top of the login screen. */
+export function brandPicture(bundleId: string): string {
+  return 'assets/icon/' + bundleId + '.png';
+}
+
 /** Brand image shown when the build has none of its own. */
 export const FALLBACK_BRAND_IMAGE = 'assets/login-pic.png';

@@ -22,6 +22,7 @@ import { GENERIC_FAILURE, LoginStateWriter } from './login-state';
 import {
   ALLOWED_USERS,
   FALLBACK_BRAND_IMAGE,
+  brandPicture,
   FAVERLY_BUNDLE_ID,
   LANGUAGE_RELOAD_MS,
   LOADING_DISMISS_MS,
@@ -83,7 +84,7 @@ export class LoginPage implements OnInit, OnDestroy {
   platform: string = organization.buildFor.toLowerCase();
   /** The build's bundle id, tested by the white-label switches. */
   app: string = organization.appBundleId;
-  readonly imagePath = signal('assets/icon/' + organization.appBundleId + '.png');
+  readonly imagePath = signal(brandPicture(organization.appBundleId));
   displayFooter: boolean = organization.displayFooter;
   readonly allowedUsers = ALLOWED_USERS;
   appSrc: string | null = null;
