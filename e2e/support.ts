@@ -176,10 +176,9 @@ export async function resetDemo(): Promise<void> {
 }
 
 /**
- * Runs `work` in the page on the app's key-value store, in one transaction.
- * The app's storage library makes the store with the first write or once the
- * first screen is up; where it has not yet, the store is made here as the
- * library makes it. `work` runs in the page: it can use nothing but its arguments.
+ * Runs `work` in the page on the app's key-value store, in one transaction;
+ * the app must have made its store. `work` runs in the page: it can use
+ * nothing but its arguments.
  */
 export function onAppStore<A, R>(
   page: Page,
@@ -191,7 +190,7 @@ export function onAppStore<A, R>(
     async ({ mode, source, arg }) => {
       const db = await new Promise<IDBDatabase>((res, rej) => {
         const open = indexedDB.open('_ionicstorage');
-        open.onupgradeneeded = () => open.result.createObjectStore('_ionickv');
+        open.onupgradeneeded = () => open.transaction?.abort();
         open.onsuccess = () => res(open.result);
         open.onerror = () => rej(open.error);
       });
@@ -213,10 +212,26 @@ export function onAppStore<A, R>(
   );
 }
 
-/** Opens the app once, writes the entries into its store (and local storage), and starts it again. */
+/** Opens the app once so its store exists, writes the entries (and local storage), and starts it again. */
 export async function startWithStore(page: Page, url: string, entries: Record<string, unknown>, local: Record<string, string> = {}): Promise<void> {
   await page.goto(url + '/');
   await page.waitForURL(/\/login$/);
+  // The app makes its store during start-up; write only once it is there.
+  await page.waitForFunction(
+    () =>
+      new Promise<boolean>((res) => {
+        const open = indexedDB.open('_ionicstorage');
+        open.onupgradeneeded = () => open.transaction?.abort();
+        open.onerror = () => res(false);
+        open.onsuccess = () => {
+          const made = open.result.objectStoreNames.contains('_ionickv');
+          open.result.close();
+          res(made);
+        };
+      }),
+    undefined,
+    { polling: 100 },
+  );
   await onAppStore(page, 'readwrite', (store, values: Record<string, unknown>) => {
     for (const [k, v] of Object.entries(values)) store.put(v, k);
   }, entries);

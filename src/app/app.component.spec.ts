@@ -83,8 +83,6 @@ describe('AppComponent start-up', () => {
     );
     const store = new MemoryKeyValueStore();
     for (const [k, v] of Object.entries(stored)) await store.set(k, v);
-    const told = { writesComing: 0 };
-    Object.assign(store, { prepareWrites: () => void told.writesComing++ });
     const nav = new FakeNavController();
     const splash = { hidden: 0, hide: async () => void splash.hidden++, show: async () => undefined };
     hits = [];
@@ -104,7 +102,7 @@ describe('AppComponent start-up', () => {
     const fixture = TestBed.createComponent(AppComponent);
     await fixture.componentInstance.started;
     await flushPromises();
-    return { app: fixture.componentInstance, nav, splash, told, pictures, ngx: TestBed.inject(TranslateService) };
+    return { app: fixture.componentInstance, nav, splash, pictures, ngx: TestBed.inject(TranslateService) };
   }
 
   afterEach(() => {
@@ -113,7 +111,7 @@ describe('AppComponent start-up', () => {
   });
 
   it('first run: English, left to right, all flags, the login screen', async () => {
-    const { app, nav, splash, told, pictures, ngx } = await start({});
+    const { app, nav, splash, pictures, ngx } = await start({});
     expect(ngx.getCurrentLang()).toBe('en');
     expect(ngx.getFallbackLang()).toBe('en');
     expect(document.body.style.getPropertyValue('--dir')).toBe('ltr');
@@ -123,7 +121,6 @@ describe('AppComponent start-up', () => {
     expect(splash.hidden).toBe(1);
     expect(nav.calls).toEqual([{ kind: 'root', url: '/login', extras: undefined }]);
     expect(hits).toEqual([]);
-    expect(told.writesComing).toBe(0);
     // The login screen's brand picture is fetched with its code.
     expect(pictures).toEqual([`assets/icon/${organization.appBundleId}.png`]);
   });
@@ -131,12 +128,10 @@ describe('AppComponent start-up', () => {
   it.each(['rentals', 'building-management'])('a stored %s session opens its home and reports the start', async (mode) => {
     localStorage.setItem('isLoggedIn', 'true');
     localStorage.setItem('appSrc', mode);
-    const { nav, told, pictures } = await start({ isLoggedIn: 'true', appSrc: mode, userId: 'u-7', organizations: 'org-3', token: 'tok-7' });
+    const { nav, pictures } = await start({ isLoggedIn: 'true', appSrc: mode, userId: 'u-7', organizations: 'org-3', token: 'tok-7' });
     localStorage.clear();
     expect(pictures).toEqual([]);
     expect(nav.calls).toEqual([{ kind: 'root', url: `/${mode}-Home`, extras: undefined }]);
-    // The home rewrites the session soon: the store gets ready for writes meanwhile.
-    expect(told.writesComing).toBe(1);
     // The home's first request carries the stored token.
     expect(tokens).toEqual(['tok-7']);
     // Web analytics loads and starts beside the navigation.

@@ -139,8 +139,6 @@ export class AppComponent implements OnInit, SideMenuHost {
       this.appSrc = appSrc;
       void this.splashScreen.hide();
       if (isLoggedIn === 'true' && this.appSrc) {
-        // The home rewrites the stored session as soon as its refresh answers.
-        this.storage.expectWrites();
         void this.startWebAnalytics();
         await this.navCtrl.navigateRoot('/' + this.appSrc + '-Home');
       } else {

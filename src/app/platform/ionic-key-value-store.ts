@@ -1,7 +1,6 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
 import type { Storage } from '@ionic/storage';
 import { IndexedDbPeek, takeOpeningStore } from './indexed-db-peek';
-import { afterFirstScreen } from './idle';
 import { KeyValueStore } from './key-value-store';
 
 /** Where the storage library keeps its values unless told otherwise. */
@@ -12,14 +11,11 @@ const STORE_NAME = '_ionickv';
 export const KEY_VALUE_STORE_NAME = new InjectionToken<string>('key-value store name');
 
 /**
- * The device's persistent store (IndexedDB in the web view). Every write goes
- * through the storage library. The library loads with the first write, when
- * told that writes are coming, or once the first screen is up, whichever
- * comes first: start-up only reads, and
- * until the library is there, reads go straight to its database, so the first
- * screen neither waits for the library nor shares the network with it.
- * Callers keep the order of operations (the storage service queues them), so
- * a read never overtakes a write that is waiting for the library.
+ * The device's persistent store (IndexedDB in the web view). The storage
+ * library loads and the database opens as soon as the store is created, in
+ * parallel with the rest of start-up, rather than when the first read asks.
+ * Until the library is there, reads go straight to its database, so the
+ * first screen does not wait for the library; every write goes through it.
  */
 @Injectable()
 export class IonicKeyValueStore implements KeyValueStore {
@@ -35,9 +31,7 @@ export class IonicKeyValueStore implements KeyValueStore {
   private loading?: Promise<Storage>;
 
   constructor() {
-    void afterFirstScreen()
-      .then(() => this.db())
-      .catch((e: unknown) => console.debug('key-value store', e));
+    void this.db().catch((e: unknown) => console.debug('key-value store', e));
   }
 
   private db(): Promise<Storage> {
@@ -52,15 +46,11 @@ export class IonicKeyValueStore implements KeyValueStore {
         return storage;
       })
       .catch((e: unknown) => {
-        // The next operation tries again.
+        // A failed load (a dropped connection) is tried again by the next operation.
         this.loading = undefined;
         throw e;
       });
     return this.loading;
-  }
-
-  prepareWrites(): void {
-    this.db().catch((e: unknown) => console.debug('key-value store', e));
   }
 
   async get(key: string): Promise<unknown> {

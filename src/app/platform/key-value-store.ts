@@ -9,8 +9,6 @@ export interface KeyValueStore {
   set(key: string, value: unknown): Promise<unknown>;
   remove(key: string): Promise<unknown>;
   keys(): Promise<string[]>;
-  /** Writes are about to come: get ready for them (a store that needs no time for it leaves this out). */
-  prepareWrites?(): void;
 }
 
 export const KEY_VALUE_STORE = new InjectionToken<KeyValueStore>('KEY_VALUE_STORE');

@@ -36,11 +36,6 @@ export class StorageService {
     return this.enqueue(() => this.store.remove(key));
   }
 
-  /** Writes are about to come: lets the store get ready for them meanwhile. */
-  expectWrites(): void {
-    this.store.prepareWrites?.();
-  }
-
   /** Removes every key but "lang"; completes once the store holds nothing else. */
   emptyStorage(): Promise<void> {
     return this.enqueue(async () => {
