@@ -107,6 +107,7 @@ describe('AppComponent start-up', () => {
 
   afterEach(() => {
     vi.unstubAllGlobals();
+    localStorage.clear();
     for (const v of ['--dir', '--rotate', '--profileBackground']) document.body.style.removeProperty(v);
   });
 
@@ -129,7 +130,6 @@ describe('AppComponent start-up', () => {
     localStorage.setItem('isLoggedIn', 'true');
     localStorage.setItem('appSrc', mode);
     const { nav, pictures } = await start({ isLoggedIn: 'true', appSrc: mode, userId: 'u-7', organizations: 'org-3', token: 'tok-7' });
-    localStorage.clear();
     expect(pictures).toEqual([]);
     expect(nav.calls).toEqual([{ kind: 'root', url: `/${mode}-Home`, extras: undefined }]);
     // The home's first request carries the stored token.
