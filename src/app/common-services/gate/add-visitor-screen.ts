@@ -65,10 +65,9 @@ export abstract class AddVisitorScreen implements OnInit {
     this.form.update((f) => ({ ...f, [field]: typeof value === 'string' ? value : value == null ? '' : String(value) }));
   }
 
-  chooseDate(event: Event): void {
-    const value = (event as CustomEvent<{ value?: unknown }>).detail?.value;
-    const date = Array.isArray(value) ? value[0] : value;
-    if (typeof date === 'string' && date) this.form.update((f) => ({ ...f, visitDate: date }));
+  /** The date the wheel's Done handed over ("YYYY-MM-DD"). */
+  chooseDate(date: string): void {
+    if (date) this.form.update((f) => ({ ...f, visitDate: date }));
     this.pickingDate.set(false);
   }
 

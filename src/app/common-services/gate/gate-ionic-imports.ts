@@ -2,7 +2,6 @@ import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { IonFab } from '@ionic/angular/ion-fab';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -91,7 +90,6 @@ export const ADD_VISITOR_IONIC_IMPORTS = [
   IonRadio,
   IonInput,
   IonModal,
-  IonDatetime,
   IonFooter,
   IonButton,
 ] as const;

@@ -36,7 +36,8 @@ export class FacilityBookFormComponent extends BookForm implements OnInit {
 
   ngOnInit(): void {
     // The dialog of a day booking has only the date: a third of the screen is enough.
-    if (this.dayUnit) this.host.nativeElement.closest('ion-modal')?.style.setProperty('--height', '33%');
+    // Marked important, as the dialog class's own height is.
+    if (this.dayUnit) this.host.nativeElement.closest('ion-modal')?.style.setProperty('--height', '33%', 'important');
   }
 
   shown(field: Picker): string {
@@ -50,9 +51,9 @@ export class FacilityBookFormComponent extends BookForm implements OnInit {
     this.picker.set(field);
   }
 
-  /** The picker's confirmed value. */
-  picked(field: Picker, event: Event): void {
-    const value = (event as CustomEvent<{ value?: string | string[] | null }>).detail?.value;
+  /** The picker's confirmed value: the date wheel's date, or a time picker's change. */
+  picked(field: Picker, event: Event | string): void {
+    const value = typeof event === 'string' ? event : (event as CustomEvent<{ value?: string | string[] | null }>).detail?.value;
     const text = Array.isArray(value) ? value[0] : value;
     this.picker.set(null);
     if (!text || text === this.bookingData()[field]) return;

@@ -16,7 +16,7 @@ describe('building-management AddVisitorPage', () => {
     h = await openGateScreen('BM', AddVisitorPage, AddVisitorPageModule, {}, keys);
   };
   const fill = () => {
-    h.screen.chooseDate(new CustomEvent('ionChange', { detail: { value: '2027-01-05' } }));
+    h.screen.chooseDate('2027-01-05');
     h.screen.type('name', input('Ravi'));
     h.screen.type('phoneNumber', input('98450'));
   };

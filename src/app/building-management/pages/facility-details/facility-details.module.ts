@@ -1,5 +1,6 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
+import { DateWheelModule } from '../../../common-component/date-wheel/date-wheel.module';
 import { FACILITY_DETAILS_IONIC_IMPORTS } from '../../../common-services/facility/facility-ionic-imports';
 import { FacilityBookFormComponent } from '../../components/facility-book-form/facility-book-form.component';
 import { FacilityDetailsPageRoutingModule } from './facility-details-routing.module';
@@ -7,7 +8,7 @@ import { FacilityDetailsPage } from './facility-details.page';
 
 /** The facility details and the booking form it opens as a dialog. */
 @NgModule({
-  imports: [CommonModule, FacilityDetailsPageRoutingModule, ...FACILITY_DETAILS_IONIC_IMPORTS],
+  imports: [CommonModule, FacilityDetailsPageRoutingModule, DateWheelModule, ...FACILITY_DETAILS_IONIC_IMPORTS],
   declarations: [FacilityDetailsPage, FacilityBookFormComponent],
 })
 export class FacilityDetailsPageModule {}

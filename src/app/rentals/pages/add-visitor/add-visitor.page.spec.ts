@@ -11,7 +11,7 @@ describe('rentals AddVisitorPage', () => {
     h = await openGateScreen('RM', AddVisitorPage, AddVisitorPageModule, {}, { listingId: 'l1', ids, homeId: 'h1', userId: 'u1' });
   };
   const fill = () => {
-    h.screen.chooseDate(new CustomEvent('ionChange', { detail: { value: '2027-01-05' } }));
+    h.screen.chooseDate('2027-01-05');
     h.screen.type('name', input('Mini'));
     h.screen.type('phoneNumber', input('98450'));
   };
