@@ -4,18 +4,30 @@ import { Locator, Page } from 'playwright-core';
 import { activePage, expectAccessible, useBrowserApps } from './support';
 import { BM, answerNext, go, ist, noLoading, openApp, received, requests, takeAlert } from './facility-support';
 
-/** Picks a value in the ion-datetime of one of the form's fields and confirms it. */
+/** Picks a value in the picker of one of the form's fields and confirms it: the date on its wheels, a time through its ion-datetime. */
 async function pick(page: Page, form: Locator, field: 'date' | 'start' | 'end', value: string) {
   await form.locator(`#book-${field}`).click();
   const picker = page.locator(`#book-${field}-picker`);
   await picker.waitFor();
-  await picker.evaluate(async (el, v) => {
-    const dt = el as HTMLElement & { value: string; confirm(close?: boolean): Promise<void> };
-    dt.value = v;
-    await dt.confirm(true);
-  }, value);
+  if (field === 'date') {
+    const [year, month, day] = value.split('-').map(Number);
+    for (const [column, v] of [['year', year], ['month', month], ['day', day]] as const) {
+      await picker.locator(`.${column}-column`).evaluate((el, n) => (el as HTMLElement & { setValue(v: number): Promise<void> }).setValue(n), v);
+    }
+    await picker.locator('.date-wheel-done').click();
+  } else {
+    await picker.evaluate(async (el, v) => {
+      const dt = el as HTMLElement & { value: string; confirm(close?: boolean): Promise<void> };
+      dt.value = v;
+      await dt.confirm(true);
+    }, value);
+  }
   await picker.waitFor({ state: 'detached' });
 }
+
+/** The texts of one wheel of the open date picker. */
+const wheel = (page: Page, column: string) =>
+  page.locator(`#book-date-picker .${column}-column ion-picker-column-option`).evaluateAll((els) => els.map((e) => e.textContent?.trim() ?? ''));
 
 async function openForm(page: Page, facilityId: string): Promise<Locator> {
   const details = await go(page, `/building-management-facility-details/${facilityId}`, 'app-facility-details');
@@ -145,7 +157,9 @@ describe('facility booking, building management', () => {
     const page = await app();
     const form = await openForm(page, 'bm-fac-clubhouse');
     assert.equal(await form.locator('#book-start').count(), 0);
-    assert.equal(await page.locator('ion-modal.facility-booking-modal-css').evaluate((el) => (el as HTMLElement).style.getPropertyValue('--height')), '33%');
+    const frame = await page.locator('ion-modal.facility-booking-modal-css .modal-wrapper').boundingBox();
+    const viewport = page.viewportSize();
+    assert.ok(frame && viewport && Math.abs(frame.height - 0.33 * viewport.height) < 2, `a third of the screen high: ${frame?.height} of ${viewport?.height}`);
     await pick(page, form, 'date', '2030-01-20');
     const [check] = await received(BM.base, 'GET', '/api/facility/bm-fac-clubhouse/validate-booking');
     assert.deepEqual(check.query, { startDate: ist('2030-01-20', '00:00'), endDate: new Date(Date.parse(ist('2030-01-21', '00:00')) - 1).toISOString(), unit: 'day' });
@@ -167,6 +181,51 @@ describe('facility booking, building management', () => {
     await page.waitForURL(/\/building-management-facility-booking\/true$/);
     await page.context().close();
   });
+
+  it('an hour facility keeps its taller dialog', async () => {
+    const page = await app();
+    await openForm(page, 'bm-fac-pool');
+    const frame = await page.locator('ion-modal.facility-booking-modal-css .modal-wrapper').boundingBox();
+    const viewport = page.viewportSize();
+    assert.ok(frame && viewport && Math.abs(frame.height - 0.62 * viewport.height) < 2, `62% high: ${frame?.height} of ${viewport?.height}`);
+    await page.context().close();
+  });
+
+  for (const lang of ['en', 'ar']) {
+    it(`${lang}: the date opens on DD-MM-YY wheels; "Done" and "OK" on untouched wheels fill the fields and enable "book"; axe with each picker open`, async () => {
+      const page = await app({ lang });
+      await page.setViewportSize({ width: 390, height: 844 });
+      const form = await openForm(page, 'bm-fac-pool');
+      await form.locator('#book-date').click();
+      const datePicker = page.locator('#book-date-picker');
+      await datePicker.locator('.date-wheel-done').waitFor();
+      await page.waitForTimeout(400);
+      assert.deepEqual((await wheel(page, 'day')).slice(0, 2), ['01', '02']);
+      assert.deepEqual((await wheel(page, 'month')).slice(0, 2), ['01', '02']);
+      assert.deepEqual((await wheel(page, 'year')).slice(-2), ['34', '35']);
+      await expectAccessible(page, `booking date picker ${lang}`);
+      await datePicker.locator('.date-wheel-done').click();
+      await datePicker.waitFor({ state: 'detached' });
+      // The app's clock stands at 14 January 2030, 10:20.
+      assert.equal(await form.locator('#book-date input').inputValue(), '14-01-30');
+      await noLoading(page);
+      for (const field of ['start', 'end']) {
+        await form.locator(`#book-${field}`).click();
+        const picker = page.locator(`#book-${field}-picker`);
+        await picker.waitFor();
+        await page.waitForTimeout(400);
+        if (field === 'start') await expectAccessible(page, `booking time picker ${lang}`);
+        await picker.locator('ion-button', { hasText: /done/i }).click();
+        await picker.waitFor({ state: 'detached' });
+        assert.match(await form.locator(`#book-${field} input`).inputValue(), /^10:2\d AM$/);
+        await noLoading(page);
+      }
+      assert.equal(await form.locator('#book-submit[disabled]').count(), 0, '"book" is enabled');
+      const checks = await received(BM.base, 'GET', '/api/facility/bm-fac-pool/validate-booking', 3);
+      assert.match(String(checks[2].query['startDate']), /^2030-01-14T04:5\d:\d\d\.000Z$/);
+      await page.context().close();
+    });
+  }
 
   it('a failed details fetch leaves BOOK disabled with a failure line', async () => {
     const page = await app();

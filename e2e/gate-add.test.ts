@@ -12,14 +12,55 @@ describe('add visitor in the browser', () => {
   /** Picks today in the date picker and types a name and a number. */
   async function fill(form: Locator, name: string) {
     await form.locator('#add-visitor-date').click();
-    const done = form.page().locator('ion-modal ion-datetime ion-button', { hasText: 'Done' });
-    await done.click();
+    await form.page().locator('ion-modal #add-visitor-picker .date-wheel-done').click();
     await form.page().locator('ion-modal.show-modal').waitFor({ state: 'detached' });
     await form.locator('#add-visitor-name input').fill(name);
     await form.locator('#add-visitor-phone input').fill('9845012345');
   }
 
   const send = (form: Locator) => form.page().locator(`${activePage('app-add-visitor')} #add-visitor-send`).click();
+
+  /** The texts of one wheel of the open date picker. */
+  const wheel = (page: Page, column: string) =>
+    page.locator(`ion-modal #add-visitor-picker .${column}-column ion-picker-column-option`).evaluateAll((els) => els.map((e) => e.textContent?.trim() ?? ''));
+
+  for (const m of GATE_MODES) {
+    describe(`${m.mode}: the date picker`, () => {
+      for (const lang of ['en', 'ar']) {
+        it(`${lang}: day, month and two-digit year wheels left to right, a whole button row, axe; "Done" untouched takes today as DD/MM/YY`, async () => {
+          const page = await open(m, { lang });
+          await page.setViewportSize({ width: 390, height: 844 });
+          const form = await goTo(page, `/${m.mode}-add-visitor`, 'app-add-visitor');
+          await noLoading(page);
+          await form.locator('#add-visitor-date').click();
+          const picker = page.locator('ion-modal #add-visitor-picker');
+          await picker.locator('.date-wheel-done').waitFor();
+          await page.waitForTimeout(400);
+          const days = await wheel(page, 'day');
+          assert.deepEqual(days.slice(0, 3), ['01', '02', '03']);
+          assert.deepEqual(await wheel(page, 'month'), ['01', '02', '03', '04', '05', '06', '07', '08', '09', '10', '11', '12']);
+          const years = await wheel(page, 'year');
+          assert.ok(years.every((y) => /^\d\d$/.test(y)), `two-digit years: ${years.slice(0, 3).join(' ')}`);
+          assert.equal(years.at(-1), String((new Date().getFullYear() + 5) % 100).padStart(2, '0'));
+          // Day, month, year from left to right, and Cancel before Done, whatever the language.
+          const x = (sel: string) => picker.locator(sel).evaluate((e) => e.getBoundingClientRect().left);
+          assert.ok((await x('.day-column')) < (await x('.month-column')) && (await x('.month-column')) < (await x('.year-column')));
+          assert.ok((await x('.date-wheel-cancel')) < (await x('.date-wheel-done')));
+          const frame = await page.locator('ion-modal.show-modal .modal-wrapper').boundingBox();
+          const done = await picker.locator('.date-wheel-done').boundingBox();
+          assert.ok(frame && done && done.x + done.width <= frame.x + frame.width + 0.5, 'the Done button lies wholly inside the dialog');
+          assert.equal((await picker.locator('.date-wheel-done').innerText()).trim().toUpperCase(), 'DONE');
+          await expectAccessible(page, `${m.mode} add-visitor date picker ${lang}`);
+          await picker.locator('.date-wheel-done').click();
+          await page.locator('ion-modal.show-modal').waitFor({ state: 'detached' });
+          const today = new Date();
+          const shown = [today.getDate(), today.getMonth() + 1, today.getFullYear() % 100].map((n) => String(n).padStart(2, '0')).join('/');
+          assert.equal(await form.locator('#add-visitor-date input').inputValue(), shown);
+          await page.context().close();
+        });
+      }
+    });
+  }
 
   for (const m of GATE_MODES) {
     const session = () => sessionOf(m);

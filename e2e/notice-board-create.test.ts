@@ -232,6 +232,34 @@ describe('notice board: creating, voting and deleting in the browser', () => {
       await p.context().close();
     });
 
+    it(`${m.mode}: "Ok" on untouched date and time wheels fills both fields and enables "Create"; axe with each wheel open`, async () => {
+      const p = await apps.page();
+      await openBoard(p, apps.url(m.build), m, s(), `/${m.mode}-notice-board/true`);
+      await p.locator(`${BOARD} [data-poll]`).first().waitFor();
+      await noLoading(p);
+      await p.locator(`${BOARD} [data-add="poll"]`).click();
+      await p.locator(POLL_DIALOG).waitFor();
+      const d = (sel: string) => p.locator(`${POLL_DIALOG} ${sel}`);
+      await d('#create-poll-title input').fill('Gym hours');
+      await d('#create-poll-description textarea').fill('Open earlier?');
+      await d('#create-poll-choice1 input').fill('Yes');
+      await d('#create-poll-choice2 input').fill('No');
+      for (const [field, picker] of [['date', 'create-poll-date-picker'], ['time', 'create-poll-time-picker']]) {
+        await d(`#create-poll-${field}`).click();
+        const ok = p.locator(`#${picker} ion-button`, { hasText: /^\s*ok\s*$/i });
+        await ok.waitFor();
+        await p.waitForTimeout(400);
+        await expectAccessible(p, `${m.mode} create poll ${field} wheel`);
+        await ok.click();
+        await p.locator('ion-modal.picker-modal.show-modal').waitFor({ state: 'detached' });
+      }
+      const today = await p.evaluate(() => new Date().getDate());
+      assert.match((await d('#create-poll-date').innerText()).trim(), new RegExp(`^${String(today).padStart(2, '0')}[ -]`));
+      assert.match((await d('#create-poll-time').innerText()).trim(), m.prefix === 'bm' ? /^\d{1,2}:\d\d [ap]m$/ : /^\d\d:\d\d$/);
+      assert.equal(await d('#create-poll-create').evaluate((el) => (el as HTMLIonButtonElement).disabled), false);
+      await p.context().close();
+    });
+
     it(`${m.mode}: project search by route: "a&b" goes out encoded, the next page asks from skip 10`, async () => {
       const p = await apps.page();
       await p.setViewportSize({ width: 400, height: 420 });
