@@ -25,6 +25,13 @@ async function pick(page: Page, form: Locator, field: 'date' | 'start' | 'end', 
   await picker.waitFor({ state: 'detached' });
 }
 
+/** The booking dialog's own frame (not that of a picker opened inside it). */
+const dialogFrame = (page: Page) =>
+  page.locator('ion-modal.facility-booking-modal-css').evaluate((el) => {
+    const r = el.shadowRoot?.querySelector('.modal-wrapper')?.getBoundingClientRect();
+    return r ? { height: r.height } : null;
+  });
+
 /** The texts of one wheel of the open date picker. */
 const wheel = (page: Page, column: string) =>
   page.locator(`#book-date-picker .${column}-column ion-picker-column-option`).evaluateAll((els) => els.map((e) => e.textContent?.trim() ?? ''));
@@ -157,7 +164,7 @@ describe('facility booking, building management', () => {
     const page = await app();
     const form = await openForm(page, 'bm-fac-clubhouse');
     assert.equal(await form.locator('#book-start').count(), 0);
-    const frame = await page.locator('ion-modal.facility-booking-modal-css .modal-wrapper').boundingBox();
+    const frame = await dialogFrame(page);
     const viewport = page.viewportSize();
     assert.ok(frame && viewport && Math.abs(frame.height - 0.33 * viewport.height) < 2, `a third of the screen high: ${frame?.height} of ${viewport?.height}`);
     await pick(page, form, 'date', '2030-01-20');
@@ -185,7 +192,7 @@ describe('facility booking, building management', () => {
   it('an hour facility keeps its taller dialog', async () => {
     const page = await app();
     await openForm(page, 'bm-fac-pool');
-    const frame = await page.locator('ion-modal.facility-booking-modal-css .modal-wrapper').boundingBox();
+    const frame = await dialogFrame(page);
     const viewport = page.viewportSize();
     assert.ok(frame && viewport && Math.abs(frame.height - 0.62 * viewport.height) < 2, `62% high: ${frame?.height} of ${viewport?.height}`);
     await page.context().close();
