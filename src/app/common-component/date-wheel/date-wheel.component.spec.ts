@@ -25,6 +25,17 @@ async function wheel(inputs: Record<string, string | null>) {
 }
 
 describe('DateWheelComponent', () => {
+  // The wheels watch their own visibility; the test document has no such observer.
+  beforeAll(() => {
+    (globalThis as { IntersectionObserver?: unknown }).IntersectionObserver ??= class {
+      observe(): void {}
+      unobserve(): void {}
+      disconnect(): void {}
+      takeRecords(): [] {
+        return [];
+      }
+    };
+  });
   afterEach(() => vi.useRealTimers());
 
   it('Done on untouched wheels hands over the date they show: today, within the last date', async () => {
