@@ -95,6 +95,8 @@ describe('sign-out in the browser', () => {
       assert.match(p.url(), /\/login$/);
       assert.equal(await p.locator(`ion-router-outlet > :is(app-home, app-ticket-history)`).count(), 0, 'no signed-in screen was drawn');
       assert.deepEqual(asked, []);
+      // The login screen keeps the side menu off.
+      assert.equal(await p.evaluate(() => (document.querySelector('ion-menu') as HTMLElement & { disabled: boolean } | null)?.disabled), true);
       await p.context().close();
     });
   }
