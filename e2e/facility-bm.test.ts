@@ -99,7 +99,7 @@ describe('facility booking, building management', () => {
     await page.context().close();
   });
 
-  it('details with sanitised terms; a charged hour booking opens its payment page and, closed, lands on the history', async () => {
+  it('details with sanitised terms; a charged hour booking opens its payment page and, closed, lands on the history, which goes back to the home', async () => {
     const page = await app();
     const form = await openForm(page, 'bm-fac-pool');
     const details = page.locator(activePage('app-facility-details')).last();
@@ -134,6 +134,10 @@ describe('facility booking, building management', () => {
     await history.locator('[data-booking]').first().waitFor();
     assert.equal(await page.locator('ion-modal app-facility-book-form').count(), 0);
     assert.equal(await history.locator('ion-segment').evaluate((el) => (el as HTMLElement & { value: string }).value), 'BOOKING');
+    // The history is the new root: its back button opens the home at the home's own address.
+    await history.locator('ion-back-button').click();
+    await page.waitForURL((u) => u.pathname === '/building-management-Home');
+    await page.locator(activePage('app-home')).waitFor();
     await page.context().close();
   });
 

@@ -10,6 +10,7 @@ import {
   newContext,
   readStore,
   resetDemo,
+  routerGo,
   serveBuild,
   startDemoServer,
   startWithStore,
@@ -398,9 +399,12 @@ describe('home screens in the browser', () => {
       await p.context().close();
     });
 
-    it('a 401 on the user request shows the token-expired alert and ends on the login screen', async () => {
-      await failRule('rm', { method: 'GET', path: '/api/user/rm-user-omar', status: 401, body: { message: 'Unauthorized' } });
+    it('a 401 on the user request shows the token-expired alert and ends on the login screen, where Back stays', async () => {
+      // The answer comes late, once the user has moved on to another screen.
+      await failRule('rm', { method: 'GET', path: '/api/user/rm-user-omar', status: 401, body: { message: 'Unauthorized' }, delayMs: 1500 });
       const { p } = await openHome('rm');
+      await routerGo(p, '/rentals-ticket-history');
+      await p.locator(activePage('app-ticket-history')).waitFor();
       await p.locator('ion-alert', { hasText: 'Sorry, your token has expired!' }).waitFor();
       await p.locator('ion-alert button', { hasText: 'Ok' }).click();
       await p.waitForURL(/\/login$/);
@@ -410,6 +414,13 @@ describe('home screens in the browser', () => {
         return s['isLoggedIn'] === undefined ? s : undefined;
       });
       assert.equal(store['token'], undefined);
+      // Back over the ticket history's entry, now the login screen's, and the home's.
+      await p.goBack();
+      await p.waitForURL(/\/login$/);
+      await p.locator(activePage('app-login')).waitFor();
+      await p.waitForTimeout(500);
+      assert.match(p.url(), /\/login$/);
+      assert.equal(await p.locator('ion-router-outlet > :is(app-home, app-ticket-history)').count(), 0);
       await p.context().close();
     });
   });

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { Page } from 'playwright-core';
 import { BM_MODE, Session, banner, failNext, logIn, noLoading, openAt, requestsTo, rowIds, serverGet, sortBy, takeAlert } from './payments-support';
-import { activePage, expectAccessible, useBrowserApps } from './support';
+import { activePage, expectAccessible, newContext, readStore, routerGo, startWithStore, useBrowserApps } from './support';
 
 const apps = useBrowserApps(['bm-dev']);
 const LIST = activePage('app-payments-page');
@@ -129,5 +129,34 @@ describe('building-management payments in the browser', () => {
     await noLoading(page);
     assert.equal(popups, 0);
     assert.match(page.url(), /\/building-management-checkout$/);
+  });
+
+  it('with no push token the home still stores the e-mail, and "Email Receipt" mails it there', async () => {
+    // Logged in afresh: nothing but the login's keys is stored.
+    const session = await logIn(BM_MODE, '9876500001');
+    const page = await (await newContext(apps.browser())).newPage();
+    // No push stream, so no push token ever comes.
+    await page.route('**/push/stream**', (route) => route.abort());
+    await startWithStore(page, apps.url('bm-dev'), session.entries);
+    await page.waitForURL(/\/building-management-Home$/);
+    await page.locator(activePage('app-home')).waitFor();
+    let stored = await readStore(page);
+    for (let i = 0; i < 150 && !(stored['email'] && stored['firstName'] && stored['lastName']); i++) {
+      await page.waitForTimeout(100);
+      stored = await readStore(page);
+    }
+    assert.deepEqual([stored['email'], stored['firstName'], stored['lastName']], [BUYER.email, BUYER.firstName, BUYER.lastName]);
+    assert.equal((await requestsTo(BM_MODE.base, 'GET', `/api/user/${session.userId}`)).length, 1);
+    assert.equal((await requestsTo(BM_MODE.base, 'PUT', '/api/user/*')).length, 0, 'no device record without a token');
+
+    await routerGo(page, '/building-management-payments-details/bm-pay-02');
+    const receipt = activePage('app-payments-details');
+    await page.locator(`${receipt} [data-amount]`).waitFor();
+    await noLoading(page);
+    await page.locator(`${receipt} #receipt-email`).click();
+    assert.equal(await takeAlert(page), 'We have sent receipt to your registered email address');
+    const [mail] = await requestsTo(BM_MODE.base, 'POST', '/api/payment/bm-pay-02/receipt');
+    assert.deepEqual(mail!.body, { deliveryAddress: BUYER.email });
+    await page.context().close();
   });
 });

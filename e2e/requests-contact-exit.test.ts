@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { Page } from 'playwright-core';
-import { DEMO, activePage, demoRequests, expectAccessible, newContext, routerGo, startWithStore, tapMenu, useBrowserApps } from './support';
+import { DEMO, activePage, demoRequests, expectAccessible, newContext, readStore, routerGo, startWithStore, tapMenu, useBrowserApps } from './support';
 import { GATE_MODES, dialed, openGateApp } from './gate-support';
-import { Key, MODES, alertText, apiLogin, collectedEvent, dismissAlert, failRule, storeFor } from './homes-support';
+import { Key, MODES, alertText, apiLogin, collectedEvent, dismissAlert, eventually, failRule, storeFor } from './homes-support';
 
 const HOME = activePage('app-home');
 const CONTACT = activePage('app-contact-us');
@@ -125,6 +125,29 @@ describe('contact us and exit request in the browser', () => {
         Reason: 'Rent is too high',
         Comment: 'Leaving in March',
       });
+      await p.context().close();
+    });
+
+    it(`${m.mode}: with no push token, contact us still goes out with the user's name and e-mail`, async () => {
+      const session = await apiLogin(key);
+      const p = await (await newContext(apps.browser())).newPage();
+      // No push stream, so no push token ever comes; only the login's keys are stored.
+      await p.route('**/push/stream**', (route) => route.abort());
+      await startWithStore(p, apps.url(m.build), { ...storeFor(session, m.mode), phoneNumber: m.phone });
+      await p.waitForURL(new RegExp(`/${m.mode}-Home$`));
+      await eventually('the user keys', async () => {
+        const s = await readStore(p);
+        return s['firstName'] && s['lastName'] && s['email'];
+      });
+      await routerGo(p, `/${m.mode}-contact-us`);
+      await p.locator(`${CONTACT} #contact-us-submit`).waitFor();
+      await p.locator(`${CONTACT} [data-query="Service"] ion-radio`).click();
+      await p.locator(`${CONTACT} #contact-us-comments textarea`).fill('No notifications on this phone');
+      await p.locator(`${CONTACT} #contact-us-submit`).click();
+      await alertText(p, THANKS);
+      const [sent] = await posts(key, '/api/support/contact-us/send-email');
+      assert.deepEqual([sent.body['name'], sent.body['email']], [side.contactName, side.email]);
+      assert.equal((await demoRequests(m.server)).filter((r) => r.method === 'PUT' && r.path.startsWith('/api/user/')).length, 0);
       await p.context().close();
     });
   }

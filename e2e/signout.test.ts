@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { DEMO, loginThroughScreen, onAppStore, readStore, tapMenu, useBrowserApps } from './support';
+import { DEMO, activePage, loginThroughScreen, onAppStore, readStore, tapMenu, useBrowserApps } from './support';
 
 const cases = [
   ['rm-dev', '9876500002', 'rentals', DEMO.rm],
@@ -66,4 +66,38 @@ describe('sign-out in the browser', () => {
     await p.waitForFunction(() => document.querySelectorAll('ion-loading').length === 0);
     await p.context().close();
   });
+
+  for (const [build, number, mode, server] of cases) {
+    it(`${mode}: Back after sign-out stays on the login screen and asks the server nothing`, async () => {
+      const p = await page();
+      await loginThroughScreen(p, url(build), number, mode);
+      await tapMenu(p, 'Ticket History');
+      await p.waitForURL(new RegExp(`/${mode}-ticket-history$`));
+      await p.locator(activePage('app-ticket-history')).waitFor();
+      await p.waitForFunction(() => !document.querySelector('ion-menu')?.classList.contains('show-menu'));
+      await tapMenu(p, 'Logout');
+      await p.waitForURL(/\/login$/);
+      await p.locator(activePage('app-login')).waitFor();
+      const port = new URL(server).port;
+      const asked: string[] = [];
+      p.on('request', (r) => {
+        const u = new URL(r.url());
+        if (u.port === port && !u.pathname.startsWith('/push/')) asked.push(`${r.method()} ${u.pathname}`);
+      });
+      // Back over the ticket history's entry (now the login screen's) and the home's.
+      for (let i = 0; i < 2; i++) {
+        await p.goBack();
+        await p.waitForURL(/\/login$/);
+        await p.locator(activePage('app-login')).waitFor();
+        await p.locator('#login-phone input').waitFor();
+      }
+      await p.waitForTimeout(500);
+      assert.match(p.url(), /\/login$/);
+      assert.equal(await p.locator(`ion-router-outlet > :is(app-home, app-ticket-history)`).count(), 0, 'no signed-in screen was drawn');
+      assert.deepEqual(asked, []);
+      // The login screen keeps the side menu off.
+      assert.equal(await p.evaluate(() => (document.querySelector('ion-menu') as HTMLElement & { disabled: boolean } | null)?.disabled), true);
+      await p.context().close();
+    });
+  }
 });

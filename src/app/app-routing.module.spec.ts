@@ -6,13 +6,15 @@ import { BuildingManagementModule } from './building-management/building-managem
 import { RentalsManagementModule } from './rentals/rental-management.module';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { serviceTestProviders } from '../testing/test-helpers';
+import { SignedInState } from './common-services/session/signed-in';
 
 /** The route tables as the root module takes them in. */
-async function harness(): Promise<{ router: Router; go: (url: string) => Promise<string | null> }> {
+async function harness(signedIn = true): Promise<{ router: Router; go: (url: string) => Promise<string | null> }> {
   TestBed.configureTestingModule({
     imports: [AppRoutingModule, BuildingManagementModule, RentalsManagementModule],
     providers: [...serviceTestProviders(), provideIonicAngular()],
   });
+  TestBed.inject(SignedInState).set(signedIn);
   const h = await RouterTestingHarness.create();
   const router = TestBed.inject(Router);
   return {
@@ -66,5 +68,26 @@ describe('route tables', () => {
     await go('/rentals-ticket-history');
     expect(await go(url)).toBeNull();
     expect(router.url).toBe('/rentals-ticket-history');
+  });
+
+  it.each([
+    '/rentals-Home',
+    '/building-management-Home',
+    '/building-management-ticket-history',
+    '/rentals/rentals-payments-page',
+    '/building-management',
+    '/rentals-facility-booking/pool',
+  ])('signed out, %s shows the login screen instead', async (url) => {
+    const { router, go } = await harness(false);
+    expect(await go(url)).toBe('app-login');
+    expect(router.url).toBe('/login');
+  });
+
+  it('after sign-out, the routes of the session lead to the login screen', async () => {
+    const { router, go } = await harness();
+    expect(await go('/rentals-ticket-history')).toBe('app-ticket-history');
+    TestBed.inject(SignedInState).set(false);
+    expect(await go('/rentals-offers')).toBe('app-login');
+    expect(router.url).toBe('/login');
   });
 });

@@ -1,16 +1,19 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 import { IdlePreloading } from './idle-preloading';
+import { signedInOnly } from './common-services/session/signed-in';
 
 const routes: Routes = [
   { path: '', redirectTo: 'login', pathMatch: 'full' },
   {
     path: 'building-management',
+    canMatch: [signedInOnly],
     loadChildren: () =>
       import('./building-management/building-management.module').then((m) => m.BuildingManagementModule),
   },
   {
     path: 'rentals',
+    canMatch: [signedInOnly],
     loadChildren: () => import('./rentals/rental-management.module').then((m) => m.RentalsManagementModule),
   },
   { path: 'login', loadChildren: () => import('./login/login.module').then((m) => m.LoginPageModule) },

@@ -9,6 +9,7 @@ import './rentals/services/Rentalsuser.service';
 import './building-management/services/Buildinguser.service';
 import './common-services/alert/alertservice.service';
 import { LoadingService } from './common-services/loading/loading';
+import { SignedInState } from './common-services/session/signed-in';
 import { AppSettings } from './constants/AppSettings';
 import { organization } from './constants/organization';
 import { environment } from '../environments/environment';
@@ -52,6 +53,7 @@ describe('sign-out', () => {
     TestBed.inject(AppSettings).ORG = mode === 'rentals' ? 'RM' : 'BM';
     TestBed.inject(AppSettings).appFor = 'production';
     TestBed.inject(AppSettings).setTokenAferLogin('t');
+    TestBed.inject(SignedInState).set(true);
     const app = TestBed.createComponent(AppComponent).componentInstance;
     return { app, store, alerts, nav, http: TestBed.inject(HttpTestingController), dismissals, shownCount: () => shown };
   }
@@ -73,7 +75,9 @@ describe('sign-out', () => {
         await done;
         expect(await store.keys()).toEqual(['lang']);
         expect(localStorage.length).toBe(0);
-        expect(nav.calls.at(-1)).toMatchObject({ kind: 'root', url: '/login' });
+        // In place of the current entry; the session's other routes are closed.
+        expect(nav.calls.at(-1)).toMatchObject({ kind: 'root', url: '/login', extras: { replaceUrl: true } });
+        expect(TestBed.inject(SignedInState).signedIn()).toBe(false);
         expect(dismissals).toEqual([200]);
       });
 
@@ -102,6 +106,7 @@ describe('sign-out', () => {
         expect((await store.keys()).sort()).toEqual(['appSrc', 'ids', 'isLoggedIn', 'lang', 'token', 'userId']);
         expect(localStorage.getItem('homeId')).toBe('h1');
         expect(nav.calls).toEqual([]);
+        expect(TestBed.inject(SignedInState).signedIn()).toBe(true);
         expect(dismissals).toEqual([200]);
       });
     });

@@ -6,6 +6,7 @@ import { AppComponent, firstScreenGuess, isMenuEntryVisible, parseStoredAccess }
 import './app.module';
 // Loaded up front here: the root screen loads it when a stored session starts.
 import './common-services/googleService/google-service.service';
+import { SignedInState } from './common-services/session/signed-in';
 import { AppSettings } from './constants/AppSettings';
 import { organization } from './constants/organization';
 import { DEFAULT_APP_PAGES } from './constants/organization-defaults';
@@ -132,6 +133,7 @@ describe('AppComponent start-up', () => {
     const { nav, pictures } = await start({ isLoggedIn: 'true', appSrc: mode, userId: 'u-7', organizations: 'org-3', token: 'tok-7' });
     expect(pictures).toEqual([]);
     expect(nav.calls).toEqual([{ kind: 'root', url: `/${mode}-Home`, extras: undefined }]);
+    expect(TestBed.inject(SignedInState).signedIn()).toBe(true);
     // The home's first request carries the stored token.
     expect(tokens).toEqual(['tok-7']);
     // Web analytics loads and starts beside the navigation.
@@ -146,6 +148,7 @@ describe('AppComponent start-up', () => {
   it.each([true, 'TRUE', 'false', null])('isLoggedIn %s opens the login screen', async (value) => {
     const { nav } = await start({ isLoggedIn: value, appSrc: 'rentals' });
     expect(nav.calls.at(-1)?.url).toBe('/login');
+    expect(TestBed.inject(SignedInState).signedIn()).toBe(false);
     expect(hits).toEqual([]);
   });
 

@@ -8,6 +8,7 @@ import type { SideMenuHost } from './side-menu/side-menu.component';
 import { ServerRecord } from './common-services/http/api-types';
 import { LoadingHandle, LoadingService } from './common-services/loading/loading';
 import { OverlayControllers } from './common-services/overlays/overlay-controllers';
+import { SignedInState } from './common-services/session/signed-in';
 import type { RentalsUserService } from './rentals/services/Rentalsuser.service';
 import { TranslateService } from '@ngx-translate/core';
 import { StorageService } from './common-services/storageService/storage.service';
@@ -68,6 +69,7 @@ export class AppComponent implements OnInit, SideMenuHost {
   private readonly smsRetriever = inject(SmsRetrieverLayer);
   private readonly device = inject(DeviceInfo);
   private readonly injector = inject(Injector);
+  private readonly session = inject(SignedInState);
   // Made at start, so that it has read the stored token, mode and user before
   // the first screen sends a request: the store answers in the order asked.
   private readonly appSettings = inject(AppSettings);
@@ -139,6 +141,7 @@ export class AppComponent implements OnInit, SideMenuHost {
       this.appSrc = appSrc;
       void this.splashScreen.hide();
       if (isLoggedIn === 'true' && this.appSrc) {
+        this.session.set(true);
         void this.startWebAnalytics();
         await this.navCtrl.navigateRoot('/' + this.appSrc + '-Home');
       } else {
@@ -313,15 +316,21 @@ export class AppComponent implements OnInit, SideMenuHost {
     return undefined;
   }
 
+  /**
+   * Clears the session and opens the login screen in place of the current
+   * entry; the session's earlier history entries lead to the login screen too
+   * (their routes match only while signed in).
+   */
   private async finishSignOut(): Promise<void> {
     this.loader?.dismiss(200);
+    this.session.set(false);
     try {
       localStorage.clear();
     } catch {
       // Nothing to clear.
     }
     await this.storage.emptyStorage();
-    await this.navCtrl.navigateRoot('/login');
+    await this.navCtrl.navigateRoot('/login', { replaceUrl: true });
   }
 }
 

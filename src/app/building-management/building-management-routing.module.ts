@@ -1,7 +1,8 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
+import { signedInRoutes } from '../common-services/session/signed-in';
 
-const routes: Routes = [
+const routes: Routes = signedInRoutes([
   { path: '', redirectTo: 'building-management-Home', pathMatch: 'full' },
   {
     path: 'building-management-Home',
@@ -127,7 +128,7 @@ const routes: Routes = [
     path: 'building-management-delivery/:selector',
     loadChildren: () => import('./pages/delivery/delivery.module').then((m) => m.DeliveryPageModule),
   },
-];
+]);
 
 @NgModule({
   imports: [RouterModule.forChild(routes)],

@@ -7,6 +7,7 @@ import { FakeAlertController, FakeNavController } from '../../testing/fake-overl
 import { flushPromises, serviceTestProviders } from '../../testing/test-helpers';
 import { GENERIC_FAILURE, LoginStateWriter } from './login-state';
 import { SessionPayload } from './login-types';
+import { SignedInState } from '../common-services/session/signed-in';
 
 /** A store that logs the order of its writes and can refuse one key. */
 class LoggingStore extends MemoryKeyValueStore {
@@ -95,6 +96,8 @@ describe('login state writer', () => {
 
     expect(TestBed.inject(AppSettings).token).toBe('tok-9');
     expect(TestBed.inject(AlertserviceService).currencyCode).toBe('KWD');
+    // The signed-in screens' routes open with it.
+    expect(TestBed.inject(SignedInState).signedIn()).toBe(true);
     expect(setAccess).toHaveBeenCalledWith(ACCESS);
     expect(analytics).toHaveBeenCalledTimes(1);
     expect(nav.calls).toEqual([{ kind: 'root', url: '/rentals-Home', extras: undefined }]);

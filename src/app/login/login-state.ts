@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { AlertserviceService } from '../common-services/alert/alertservice.service';
 import { GoogleServiceService } from '../common-services/googleService/google-service.service';
+import { SignedInState } from '../common-services/session/signed-in';
 import { StorageService } from '../common-services/storageService/storage.service';
 import { isPlainObject } from '../common-services/util/safe-json';
 import { AppSettings, AppMode } from '../constants/AppSettings';
@@ -52,6 +53,7 @@ export class LoginStateWriter {
   private readonly alertService = inject(AlertserviceService);
   private readonly googleService = inject(GoogleServiceService);
   private readonly navCtrl = inject(NavController);
+  private readonly session = inject(SignedInState);
 
   /** One key to both stores. False when the local storage refused it. */
   writeKey(key: string, value: unknown): boolean {
@@ -85,7 +87,7 @@ export class LoginStateWriter {
         ]
       : [];
     const steps: Step[] = [
-      ['isLoggedIn', () => 'true'],
+      ['isLoggedIn', () => 'true', () => this.session.set(true)],
       ['userId', () => session.uid],
       ['token', () => session.token, (t) => this.appSettings.setTokenAferLogin(String(t))],
       ['ids', () => (Array.isArray(session.ids) ? JSON.stringify(session.ids) : undefined)],

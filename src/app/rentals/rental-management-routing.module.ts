@@ -1,7 +1,8 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
+import { signedInRoutes } from '../common-services/session/signed-in';
 
-const routes: Routes = [
+const routes: Routes = signedInRoutes([
   { path: '', redirectTo: 'rentals-Home', pathMatch: 'full' },
   {
     path: 'rentals-Home',
@@ -155,7 +156,7 @@ const routes: Routes = [
     path: 'rentals-document',
     loadChildren: () => import('./pages/document-module/document-module.module').then((m) => m.DocumentModulePageModule),
   },
-];
+]);
 
 @NgModule({
   imports: [RouterModule.forChild(routes)],

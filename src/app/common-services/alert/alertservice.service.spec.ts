@@ -6,6 +6,7 @@ import { organization } from '../../constants/organization';
 import { MemoryKeyValueStore } from '../../platform/key-value-store';
 import { FakeAlertController, FakeNavController } from '../../../testing/fake-overlays';
 import { flushPromises, serviceTestProviders } from '../../../testing/test-helpers';
+import { SignedInState } from '../session/signed-in';
 import { AlertserviceService, formatMoney } from './alertservice.service';
 
 registerLocaleData(localeAr, 'ar');
@@ -101,6 +102,7 @@ describe('AlertserviceService', () => {
     for (const [k, v] of Object.entries({ lang: 'ar', token: 't', isLoggedIn: 'true', userId: 'u1' })) await store.set(k, v);
     localStorage.setItem('homeId', 'h1');
     const { service, alerts, nav } = setup(store);
+    TestBed.inject(SignedInState).set(true);
     await service.tokenExpireAlert();
     expect(alerts.shown[0]).toMatchObject({ header: 'Sorry, your token has expired!', message: 'Please sign in again.' });
     expect(nav.calls).toEqual([]);
@@ -109,5 +111,7 @@ describe('AlertserviceService', () => {
     expect(await store.keys()).toEqual(['lang']);
     expect(localStorage.length).toBe(0);
     expect(nav.calls).toEqual([{ kind: 'root', url: '/login', extras: { replaceUrl: true } }]);
+    // The session's routes are closed: Back leads to the login screen.
+    expect(TestBed.inject(SignedInState).signedIn()).toBe(false);
   });
 });

@@ -8,6 +8,7 @@ import { AppSettings } from '../../constants/AppSettings';
 import { LOCALE_STRING } from '../../constants/LOCALE_STRING';
 import { organization } from '../../constants/organization';
 import { StorageService } from '../storageService/storage.service';
+import { SignedInState } from '../session/signed-in';
 import { FileTransfer } from '../../platform/file-transfer';
 import { OverlayControllers } from '../overlays/overlay-controllers';
 import { PhotoCapture } from '../../platform/photo-capture';
@@ -52,6 +53,7 @@ export class AlertserviceService {
   private readonly http = inject(HttpClient);
   private readonly photos = inject(PhotoCapture);
   private readonly transfer = inject(FileTransfer);
+  private readonly session = inject(SignedInState);
 
   /** Address of the last picture taken. */
   imageURI?: string;
@@ -126,6 +128,7 @@ export class AlertserviceService {
         {
           text: this.translate.getTranslatedData('Ok'),
           handler: () => {
+            this.session.set(false);
             void this.storage.emptyStorage().catch(() => undefined);
             try {
               localStorage.clear();

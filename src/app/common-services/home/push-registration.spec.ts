@@ -40,6 +40,11 @@ describe('HomePushRegistration', () => {
   let messages: PushMessage[];
   let androidNotifications: number;
   let fetchFailures: unknown[];
+  const made: HomePushRegistration[] = [];
+
+  afterEach(() => {
+    for (const r of made.splice(0)) r.stop();
+  });
 
   async function make(options: Partial<RegistrationOptions> = {}) {
     localStorage.clear();
@@ -72,6 +77,7 @@ describe('HomePushRegistration', () => {
       },
     );
     registration.create();
+    made.push(registration);
     return registration;
   }
 
@@ -215,5 +221,133 @@ describe('HomePushRegistration', () => {
     expect(push.instances[0].subscribed()).toBe(0);
     push.instances[0].notify({ additionalData: {}, title: 'late', message: '' });
     expect(messages).toHaveLength(0);
+  });
+
+  describe('the user keys without a push token', () => {
+    const WAIT = 30;
+    const pastWait = () => new Promise<void>((r) => setTimeout(r, WAIT * 3));
+    const KEYS = { email: 'asha@example.com', firstName: 'Asha', lastName: 'Rao', organizations: 'org-1' };
+    const storedKeys = () => Object.fromEntries([...store.data].filter(([k]) => k !== 'userId'));
+    type Case = {
+      name: string;
+      platform: string;
+      before?: () => void | Promise<void>;
+      run: (r: HomePushRegistration) => Promise<void>;
+      fetched: number;
+      sent: string[];
+      keys: Record<string, unknown>;
+    };
+    const register = (id: string) => push.instances.at(-1)!.register(id);
+    const cases: Case[] = [
+      {
+        name: 'a token before the wait: one read serves the keys and the update',
+        platform: 'android',
+        run: async () => {
+          register('reg-1');
+          await pastWait();
+        },
+        fetched: 1,
+        sent: ['reg-1'],
+        keys: KEYS,
+      },
+      {
+        name: 'no token: the keys are read and stored once, nothing is sent',
+        platform: 'android',
+        run: async () => {
+          await pastWait();
+          await pastWait();
+        },
+        fetched: 1,
+        sent: [],
+        keys: KEYS,
+      },
+      {
+        name: 'a token after the keys were read: read again and sent',
+        platform: 'android',
+        run: async () => {
+          await pastWait();
+          register('reg-late');
+          await flushPromises();
+        },
+        fetched: 2,
+        sent: ['reg-late'],
+        keys: KEYS,
+      },
+      {
+        name: 'a token while the keys read is on its way: that read is sent',
+        platform: 'web',
+        before: () => {
+          const reply = new Subject<ServerRecord>();
+          users.getUserById = (id) => {
+            users.fetched.push(id);
+            setTimeout(() => {
+              reply.next(structuredClone(USER));
+              reply.complete();
+            }, WAIT);
+            return reply;
+          };
+        },
+        run: async () => {
+          await new Promise((r) => setTimeout(r, WAIT * 1.5));
+          expect(users.fetched).toHaveLength(1);
+          register('reg-1');
+          await pastWait();
+        },
+        fetched: 1,
+        sent: ['reg-1'],
+        keys: KEYS,
+      },
+      {
+        name: 'an empty e-mail is not stored; the earlier one stays',
+        platform: 'android',
+        before: async () => {
+          users.user = { ...USER, email: '' };
+          await store.set('email', 'earlier@example.com');
+        },
+        run: pastWait,
+        fetched: 1,
+        sent: [],
+        keys: { ...KEYS, email: 'earlier@example.com' },
+      },
+      {
+        name: 'keys stored by an earlier home of this login: no read',
+        platform: 'android',
+        before: () => store.set('firstName', 'Asha').then(() => undefined),
+        run: pastWait,
+        fetched: 0,
+        sent: [],
+        keys: { firstName: 'Asha' },
+      },
+      {
+        name: 'iOS whose installation id never comes: the keys are read, nothing is sent',
+        platform: 'ios',
+        before: () => void (push.iosUserId = new Promise(() => undefined)),
+        run: pastWait,
+        fetched: 1,
+        sent: [],
+        keys: KEYS,
+      },
+    ];
+
+    it.each(cases)('$name', async ({ platform: name, before, run, fetched, sent, keys }) => {
+      platform = name;
+      const r = await make({ userKeysWaitMs: WAIT });
+      await before?.();
+      await r.platformReady();
+      await run(r);
+      await flushPromises();
+      expect(users.fetched).toHaveLength(fetched);
+      expect(users.updated.map((u) => u['residentsAppDevice'].pushToken)).toEqual(sent);
+      expect(storedKeys()).toEqual(keys);
+    });
+
+    it('a screen that goes before the wait reads nothing', async () => {
+      platform = 'android';
+      const r = await make({ userKeysWaitMs: WAIT });
+      await r.platformReady();
+      r.stop();
+      await pastWait();
+      expect(users.fetched).toEqual([]);
+    });
   });
 });

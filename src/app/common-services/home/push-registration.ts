@@ -8,6 +8,13 @@ import { DeviceInfo } from '../../platform/device';
 import { ProductAnalytics } from '../../platform/product-analytics';
 import { AndroidPushInstance, AndroidPushOptions, PushLayer, PushMessage, Unsubscribe } from '../../platform/push';
 
+/**
+ * How long a home waits for a push token before it reads the user record for
+ * the user's names and e-mail alone. A token that comes within it brings them
+ * with its own read, so the common case costs one request.
+ */
+export const USER_KEYS_WAIT_MS = 3000;
+
 /** What the home puts into the user record under `residentsAppDevice`. */
 export interface DeviceRecord {
   deviceId: string;
@@ -42,6 +49,8 @@ export interface RegistrationOptions {
   onAndroidNotification(): void;
   /** The user record could not be fetched. */
   onUserFetchFailed(failure: unknown, userId: unknown): void;
+  /** How long to wait for a push token before reading the user for its keys alone; `USER_KEYS_WAIT_MS` by default. */
+  userKeysWaitMs?: number;
 }
 
 /**
@@ -49,6 +58,13 @@ export interface RegistrationOptions {
  * the push facility of the platform, and the user record sent back with the
  * device record once a push token is known. The notifications of the
  * facilities go to `onMessage` until `stop`.
+ *
+ * The user's e-mail, names and organization are stored from the user record
+ * whether or not a token ever comes (notifications refused, no token on the
+ * phone): when no token has come `userKeysWaitMs` after the platform is ready
+ * and the store holds no "firstName" yet (the first home after a login), the
+ * record is read for its keys alone. A token that arrives while that read is
+ * on its way is sent with the record it brings.
  */
 export class HomePushRegistration {
   readonly device: DeviceRecord = { deviceId: '', fcmToken: true, newApp: true };
@@ -56,6 +72,11 @@ export class HomePushRegistration {
   private readonly subscriptions: Unsubscribe[] = [];
   private stopped = false;
   private uuidRead: Promise<void> = Promise.resolve();
+  /** The user record has been asked for (a token came, or no push facility serves). */
+  private userAsked = false;
+  /** The read of the user record for its keys alone, while it is on its way. */
+  private keysRead?: Promise<ServerRecord | null>;
+  private keysTimer?: ReturnType<typeof setTimeout>;
 
   constructor(
     private readonly deps: RegistrationDeps,
@@ -88,6 +109,25 @@ export class HomePushRegistration {
     if (this.device.platform === 'android') this.android = this.deps.push.android.init(this.options.androidOptions);
     if (this.device.platform === 'ios') this.implementOneSignal();
     else this.implementPushPlugin();
+    this.keysTimer = setTimeout(() => void this.storeUserKeysWithoutToken(), this.options.userKeysWaitMs ?? USER_KEYS_WAIT_MS);
+  }
+
+  /**
+   * No token has come: the user's keys are read once, unless a read has been
+   * made already or an earlier home of this login stored them.
+   */
+  private async storeUserKeysWithoutToken(): Promise<void> {
+    this.keysTimer = undefined;
+    if (this.stopped || this.userAsked) return;
+    const stored = await this.deps.storage.getDatafromIonicStorage('firstName').catch(() => null);
+    if (this.stopped || this.userAsked || (stored !== null && stored !== undefined)) return;
+    const read = this.readUser();
+    this.keysRead = read;
+    try {
+      await read;
+    } finally {
+      if (this.keysRead === read) this.keysRead = undefined;
+    }
   }
 
   /** iOS: the push service, started with the build's app id; its installation id is the push token. */
@@ -131,22 +171,35 @@ export class HomePushRegistration {
     );
   }
 
-  /** Fetches the user, stores its names, puts the device record in and sends it back. */
+  /**
+   * Fetches the user, stores its names, puts the device record in and sends
+   * it back. A read for the keys alone that is on its way serves as the fetch.
+   */
   async getUser(): Promise<void> {
+    this.userAsked = true;
+    const user = await (this.keysRead ?? this.readUser());
+    if (this.stopped || !user) return;
+    await this.uuidRead;
+    const record = { ...user, residentsAppDevice: { ...this.device } } as unknown as IdentifiedRecord;
+    await this.updateUser(record);
+  }
+
+  /** Fetches the user record and stores its keys; null when there is none to use. */
+  private async readUser(): Promise<ServerRecord | null> {
     const userId = await this.deps.storage.getDatafromIonicStorage('userId').catch(() => null);
-    if (this.stopped || userId === null || userId === undefined || userId === '') return;
+    if (this.stopped || userId === null || userId === undefined || userId === '') return null;
     let user: ServerRecord;
     try {
       user = await firstValueFrom(this.options.users.getUserById(String(userId)));
     } catch (failure) {
       this.options.onUserFetchFailed(failure, userId);
-      return;
+      return null;
     }
     // The screen went away meanwhile (sign-out): its stored state is no longer to be written.
-    if (this.stopped) return;
+    if (this.stopped) return null;
     if (!isPlainObject(user)) {
       console.debug('user record unreadable', user);
-      return;
+      return null;
     }
     const { writer } = this.deps;
     if (typeof user['email'] === 'string' && user['email'] !== '') writer.writeKey('email', user['email']);
@@ -158,9 +211,7 @@ export class HomePushRegistration {
       const value = user[field];
       if (value !== undefined && value !== null) writer.writeKey(key, value);
     }
-    await this.uuidRead;
-    const record = { ...user, residentsAppDevice: { ...this.device } } as unknown as IdentifiedRecord;
-    await this.updateUser(record);
+    return user;
   }
 
   /** Sends the record only once the device has a push token. */
@@ -177,6 +228,7 @@ export class HomePushRegistration {
   /** Ends the subscriptions; later notifications and tokens are ignored. */
   stop(): void {
     this.stopped = true;
+    if (this.keysTimer !== undefined) clearTimeout(this.keysTimer);
     for (const unsubscribe of this.subscriptions.splice(0)) {
       try {
         unsubscribe();
