@@ -36,13 +36,16 @@ function cutLabels(page: Page, tag: string): Promise<string[]> {
     for (const label of labels as HTMLElement[]) {
       const button = label.closest('ion-segment-button')!;
       const bar = label.closest('ion-segment')!;
-      const [l, b, s] = [label, button, bar].map((e) => e.getBoundingClientRect());
-      const inside = (inner: DOMRect, outer: DOMRect) => inner.left >= outer.left - 1 && inner.right <= outer.right + 1;
+      const l = label.getBoundingClientRect();
+      const b = button.getBoundingClientRect();
+      const s = bar.getBoundingClientRect();
+      // (No helper functions here: the page runs this code as it stands.)
       const whole =
         label.scrollWidth <= label.clientWidth + 1 &&
         label.scrollHeight <= label.clientHeight + 1 &&
-        inside(l, b) &&
-        (bar.classList.contains('segment-scrollable') || (inside(b, s) && s.right <= innerWidth + 1 && s.left >= -1));
+        l.left >= b.left - 1 &&
+        l.right <= b.right + 1 &&
+        (bar.classList.contains('segment-scrollable') || (b.left >= s.left - 1 && b.right <= s.right + 1 && s.right <= innerWidth + 1 && s.left >= -1));
       if (!whole) cut.push(`${(label.textContent ?? '').trim()} (${Math.round(l.width)} px of ${label.scrollWidth})`);
     }
     if (!labels.length) cut.push('no tab bar shown');
