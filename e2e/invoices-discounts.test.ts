@@ -46,7 +46,9 @@ describe('discount plans in the browser (com.pellimor.community)', () => {
     await noLoading(page);
     assert.equal(await page.locator('#plan-proceed').evaluate((b) => (b as HTMLButtonElement).disabled), true);
     await expectAccessible(page, 'discount choice');
-    await page.locator('ion-popover [data-plan="rm-dsc-annual"] ion-radio').click();
+    // A tap on the plan's text, away from the radio's circle, chooses it.
+    await page.locator('ion-popover [data-plan="rm-dsc-annual"]').getByText('Annual advance').click();
+    await page.waitForFunction(() => (document.querySelector('#plan-proceed') as HTMLButtonElement | null)?.disabled === false);
     await page.locator('#plan-proceed').click();
     assert.equal(await takeAlert(page), 'Discount Applied successfully');
     await page.locator(`${INVOICE} [data-instalment="4"]`).waitFor();

@@ -160,14 +160,15 @@ describe('login in the browser', () => {
     await p.context().close();
   });
 
-  it('Velmora build: the language question stores "lang" and the app comes back right to left', async () => {
+  it('Velmora build: a tap on a language\'s name answers the language question, stores "lang" and the app comes back right to left', async () => {
     const p = await page();
     await p.goto(url('velmora-dev') + '/');
     await p.locator('app-language').waitFor();
     // The language chooser, loaded on its first use, is shown and accessible.
     await p.waitForTimeout(400);
     await expectAccessible(p, 'language chooser');
-    await p.locator('app-language ion-item', { hasText: 'عربى' }).locator('ion-radio').click();
+    // The name, away from the radio's circle.
+    await p.locator('app-language').getByText('عربى', { exact: true }).click();
     await p.waitForFunction(() => document.body.style.getPropertyValue('--dir') === 'rtl', undefined, { timeout: 10000 });
     await p.locator(activePage('app-login')).waitFor();
     const store = await readStore(p);

@@ -68,7 +68,9 @@ async function open(modalType: string, id?: string, loading = new FakeLoading())
   await settle();
   const el = fixture.nativeElement as HTMLElement;
   const rows = () => Array.from(el.querySelectorAll<HTMLElement>('ion-item.choice'));
-  const labels = () => rows().map((r) => r.textContent!.trim());
+  // Each row's name is its radio's label, so the radio (and its tap) covers the row.
+  const labels = () => rows().map((r) => r.querySelector('ion-radio')!.textContent!.trim());
+  const tapName = (i: number) => rows()[i].querySelector<HTMLElement>('ion-radio')!.click();
   const reply = async (i: number, value: ServerRecord) => {
     searches[i].reply.next(value);
     searches[i].reply.complete();
@@ -78,7 +80,7 @@ async function open(modalType: string, id?: string, loading = new FakeLoading())
     searches[i].reply.error(err);
     await settle();
   };
-  return { fixture, chooser: fixture.componentInstance, el, rows, labels, searches, reply, fail, settle, modal, alerts, analytics, loading };
+  return { fixture, chooser: fixture.componentInstance, el, rows, labels, tapName, searches, reply, fail, settle, modal, alerts, analytics, loading };
 }
 
 const projects = (...names: string[]) => ({ data: names.map((name, i) => ({ _id: `p${i}`, name })) });
@@ -95,9 +97,9 @@ describe('OrgModalComponent', () => {
       expect(el.querySelector('ion-title')!.textContent!.trim()).toBe('Select an organization');
     });
 
-    it('a tap closes with the whole entry and the role "org"', async () => {
-      const { rows, modal } = await open('org');
-      rows()[1].click();
+    it('a tap on a name closes with the whole entry and the role "org"', async () => {
+      const { rows, tapName, modal } = await open('org');
+      tapName(1);
       expect(modal.dismiss).toHaveBeenCalledWith(
         {
           types: ['tenant'],

@@ -54,6 +54,7 @@ export const DOMESTIC_HELP_IONIC_IMPORTS = [
   IonItem,
   IonLabel,
   IonButton,
+  IonIcon,
 ] as const;
 
 /** The Ionic components of the parcels list and its pick-up dialog, both modes. */

@@ -39,6 +39,10 @@ export function creatorName(record: ServerRecord | null | undefined): string {
       .home-notice-card {
         margin: 8px 6px;
       }
+      .home-notice-card ion-card-content {
+        padding-top: 10px;
+        padding-bottom: 8px;
+      }
       .notice-head {
         display: flex;
         align-items: center;
@@ -52,6 +56,21 @@ export function creatorName(record: ServerRecord | null | undefined): string {
       .notice-title {
         font-weight: 500;
         color: var(--ion-text-color, #000);
+      }
+      /* The card has a fixed height: the body shows the whole lines that fit and no part of a further one. */
+      .notice-body {
+        display: -webkit-box;
+        -webkit-box-orient: vertical;
+        -webkit-line-clamp: 2;
+        line-clamp: 2;
+        line-height: 16px;
+        max-height: 32px;
+        overflow: hidden;
+      }
+      .notice-body ::ng-deep * {
+        margin-top: 0;
+        margin-bottom: 0;
+        line-height: inherit;
       }
     `,
   ],

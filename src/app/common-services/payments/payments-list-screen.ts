@@ -106,6 +106,8 @@ export abstract class PaymentsListScreen implements OnInit {
       event,
       mode: 'ios',
       componentProps: { type: this.filterType() },
+      // The pop-over is a modal dialog, named by its heading.
+      htmlAttributes: { role: 'dialog', 'aria-label': this.t('Sort By') },
     });
     void popover.onDidDismiss().then(({ data }) => {
       if (data === 'due' || data === 'paid') this.choose(data);

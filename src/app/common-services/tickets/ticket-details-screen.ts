@@ -11,7 +11,7 @@ import { translateService } from '../translate-service/translate.service';
 import { isPlainObject } from '../util/safe-json';
 import { PhoneDialer } from './phone-dialer';
 import { leaveWithoutId, usableId } from './screen-exit';
-import { fullName, mayAskForRating, quotationTabMarked, shouldAskForRating, shownDate, titleCase } from './ticket-rules';
+import { fullName, mayAskForRating, noteAtRowEnd, quotationTabMarked, shouldAskForRating, shownDate, titleCase } from './ticket-rules';
 import { Estimate, Ticket } from './ticket-types';
 
 export const TICKET_MISSING = 'This ticket could not be found';
@@ -41,6 +41,7 @@ export abstract class TicketDetailsScreen implements OnInit, OnDestroy {
   readonly fullName = fullName;
   readonly shownDate = shownDate;
   readonly titleCase = titleCase;
+  readonly noteAtRowEnd = noteAtRowEnd;
   /** The first load has gone out; later ids reload. */
   protected started = false;
   protected left = false;
@@ -52,6 +53,8 @@ export abstract class TicketDetailsScreen implements OnInit, OnDestroy {
   /** Delay of the loading indicator's dismissal after the ticket's reply. */
   protected abstract readonly dismissDelayMs: number;
   protected abstract readonly feedbackDialog: Type<unknown>;
+  /** The rating dialog's question, as that dialog shows it. */
+  protected abstract readonly feedbackTitle: string;
   protected abstract getTicketById(id: string): Observable<unknown>;
   protected abstract readUserId(): Promise<unknown>;
   protected abstract entryEvent(userId: unknown): void;
@@ -159,6 +162,8 @@ export abstract class TicketDetailsScreen implements OnInit, OnDestroy {
       component: this.feedbackDialog,
       cssClass: 'custom-feedback-ticket-modal-css',
       componentProps: { id },
+      // The dialog is named by its question, as the mode shows it.
+      htmlAttributes: { 'aria-label': this.feedbackTitle },
     });
     await modal.present();
   }

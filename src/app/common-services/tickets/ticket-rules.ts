@@ -24,6 +24,14 @@ export function quotationTabMarked(ticket: Ticket): boolean {
   return !(Array.isArray(ticket.estimates) && ticket.estimates.length === 0);
 }
 
+/** The longest note that still reads well at the end of its row, beside the label. */
+export const NOTE_AT_ROW_END_MAX = 24;
+
+/** Whether a ticket's note stands at the end of its row; a longer or several-line one goes under the label. */
+export function noteAtRowEnd(notes: unknown): boolean {
+  return typeof notes !== 'string' || (notes.length <= NOTE_AT_ROW_END_MAX && !notes.includes('\n'));
+}
+
 /** "First Last", each part empty when absent. */
 export function fullName(person: Person | string | null | undefined): string {
   if (!person || typeof person !== 'object') return '';

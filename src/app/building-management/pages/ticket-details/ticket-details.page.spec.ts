@@ -103,7 +103,16 @@ describe('building-management TicketDetailsPage', () => {
   ])('rating prompt: %s', async (_name, fields, storedSwitch, opens) => {
     await shown({ ...TICKET, ...fields }, storedSwitch === undefined ? {} : { optedforTicketFeedBack: storedSwitch });
     expect(modals.opened).toEqual(
-      opens ? [{ component: TicketFeedbackComponent, cssClass: 'custom-feedback-ticket-modal-css', componentProps: { id: 't-1' } }] : [],
+      opens
+        ? [
+            {
+              component: TicketFeedbackComponent,
+              cssClass: 'custom-feedback-ticket-modal-css',
+              componentProps: { id: 't-1' },
+              htmlAttributes: { 'aria-label': 'Would you like to rate our service?' },
+            },
+          ]
+        : [],
     );
   });
 

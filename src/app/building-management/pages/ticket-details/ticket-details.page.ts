@@ -19,6 +19,7 @@ export class TicketDetailsPage extends TicketDetailsScreen {
   protected readonly estimateRoute = '/building-management-estimate';
   protected readonly dismissDelayMs = 0;
   protected readonly feedbackDialog = TicketFeedbackComponent;
+  protected readonly feedbackTitle = 'Would you like to rate our service?';
 
   constructor() {
     super();

@@ -450,6 +450,8 @@ export class HomePage implements OnInit, OnDestroy {
     const modal = await this.modalController.create({
       component: RaiseTicketModalComponent,
       cssClass: 'custom-raise-ticket-modal-css',
+      // The dialog is named by its heading.
+      htmlAttributes: { 'aria-label': this.t('Raise Ticket For') },
     });
     await modal.present();
     const { data } = await modal.onDidDismiss<unknown>();

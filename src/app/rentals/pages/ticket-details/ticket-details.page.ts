@@ -42,6 +42,9 @@ export class TicketDetailsPage extends TicketDetailsScreen {
   protected readonly estimateRoute = '/rentals-estimate';
   protected readonly dismissDelayMs = DISMISS_DELAY_MS;
   protected readonly feedbackDialog = TicketFeedbackComponent;
+  protected get feedbackTitle(): string {
+    return this.t('Would you like to rate our service?');
+  }
   readonly initialsOf = initialsOf;
 
   readonly comments = signal<TicketComment[]>([]);
