@@ -1,0 +1,3 @@
+import { accessibilitySuite } from './accessibility';
+
+accessibilitySuite(['harlowby-qr-payment', 'nethway-card-payment', 'velmora-knet-payment', 'pellimor-discounts']);
