@@ -1,3 +1,3 @@
 import { accessibilitySuite } from './accessibility';
 
-accessibilitySuite(['harlowby-qr-payment', 'nethway-card-payment', 'velmora-knet-payment', 'pellimor-discounts']);
+accessibilitySuite(['harlowby-qr-payment', 'nethway-card-payment', 'velmora-language-knet', 'pellimor-discounts']);

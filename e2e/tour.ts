@@ -219,7 +219,6 @@ function homeAndTickets(m: ModeFacts): TourScreen[] {
       views: [
         sideMenu,
         tapOpens('raise-ticket-chooser', '[data-tile="Raise ticket"]', 'ion-modal app-raise-ticket-modal'),
-        ...(rentals ? [tapOpens('language', '[data-home="language"]', 'ion-popover')] : []),
       ],
     },
     {
@@ -674,12 +673,11 @@ function loginScreens(both = false): TourScreen[] {
           name: 'login-product-chooser',
           tag: 'app-login',
           ready: '#login-phone',
+          shows: 'ion-popover #product-rm',
           reach: async (t) => {
-            await routerGo(t.page, '/login');
             await t.page.locator(`${activePage('app-login')} #login-phone input`).fill('9876500003');
             await t.page.locator('#login-send-otp').click();
           },
-          views: [{ name: 'product-chooser', open: (t) => shown(t.page, 'ion-popover #product-rm') }],
         }
       : {
           name: 'login-code',
@@ -766,11 +764,18 @@ export const TOUR: TourGroup[] = [
     ],
   },
   {
-    name: 'velmora-knet-payment',
+    name: 'velmora-language-knet',
     build: 'velmora-dev',
     mode: 'rentals',
     phone: RM.phone,
     screens: [
+      {
+        name: 'home',
+        path: '/rentals-Home',
+        tag: 'app-home',
+        ready: '[data-home="language"]',
+        views: [tapOpens('language', '[data-home="language"]', 'ion-popover app-language')],
+      },
       {
         name: 'invoice',
         path: '/rentals-transaction-details?_id=rm-inv-7001',
