@@ -3,7 +3,7 @@
 // The tour only walks; what happens at each stop is the caller's: the
 // screens script takes a picture, the accessibility tests run axe-core.
 import { Browser, Locator, Page } from 'playwright-core';
-import { activePage, demoLogin, loginEntries, noLoading, onAppStore, openMenu, routerGo, startWithStore } from './support';
+import { DEMO, activePage, demoLogin, loginEntries, noLoading, onAppStore, openMenu, routerGo, startWithStore } from './support';
 
 export type Lang = 'en' | 'ar';
 export type Mode = 'building-management' | 'rentals';
@@ -74,6 +74,8 @@ export interface TourGroup {
   /** More store keys for the session. */
   stored?: Record<string, unknown>;
   screens: TourScreen[];
+  /** Sets the demo server up for the group (it is reset before each walk). */
+  prepare?: () => Promise<void>;
   /** The languages to tour in, when not both. */
   langs?: readonly Lang[];
 }
@@ -721,14 +723,33 @@ export const TOUR: TourGroup[] = [
     name: 'harlowby-qr-payment',
     build: 'harlowby-dev',
     mode: 'rentals',
-    phone: RM.phone,
+    // Priya, whose two small dues the QR picture pays, with the organization paying by QR code.
+    phone: '9876500004',
+    prepare: async () => {
+      const r = await fetch(`${DEMO.rm}/__test/organization`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ qrPayments: true }) });
+      if (!r.ok) throw new Error(`organization not set: ${r.status}`);
+    },
     screens: [
       {
         name: 'checkout',
         path: '/rentals-checkout',
         tag: 'app-checkout',
         ready: '[data-invoice]',
-        views: [tapOpens('qr-payment', '#checkout-proceed', 'ion-modal.payment-css app-payment img')],
+        views: [
+          {
+            name: 'qr-payment',
+            open: async (t) => {
+              await t.screen().locator('#checkout-proceed').click();
+              await t.page.waitForFunction(() => {
+                const img = document.querySelector('ion-modal app-payment img') as HTMLImageElement | null;
+                return !!img && img.complete && img.naturalWidth > 0;
+              });
+              // "Download" comes a moment after the picture.
+              await t.page.locator('#qr-download').waitFor();
+              await settle(t.page);
+            },
+          },
+        ],
       },
     ],
   },
@@ -854,6 +875,7 @@ async function startGroup(page: Page, url: string, g: TourGroup, lang: Lang): Pr
 export async function walkGroup(browser: Browser, url: string, g: TourGroup, lang: Lang, visitor: TourVisitor): Promise<void> {
   const page = await tourPage(browser);
   try {
+    await g.prepare?.();
     const listingId = await startGroup(page, url, g, lang);
     for (const screen of g.screens) {
       const t: TourContext = {
