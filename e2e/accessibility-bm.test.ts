@@ -1,3 +1,3 @@
 import { accessibilitySuite } from './accessibility';
 
-accessibilitySuite('bm-dev', 'building-management');
+accessibilitySuite(['bm-home-tickets']);

@@ -1,3 +1,3 @@
 import { accessibilitySuite } from './accessibility';
 
-accessibilitySuite('rm-dev', 'rentals');
+accessibilitySuite(['rm-home-tickets']);

@@ -345,7 +345,11 @@ export class LoginPage implements OnInit, OnDestroy {
       this.overlays.modal(),
       import('../common-component/need-help/need-help.module'),
     ]);
-    const modal = await modals.create({ component: NeedHelpComponent, cssClass: 'full-modal' });
+    const modal = await modals.create({
+      component: NeedHelpComponent,
+      cssClass: 'full-modal',
+      htmlAttributes: { 'aria-label': this.t('Need help?') },
+    });
     await modal.present();
   }
 

@@ -25,6 +25,14 @@ export function isWebViewFileAddress(address: string | null | undefined): boolea
   }
 }
 
+/**
+ * The modal options that open a picture in the viewer, a dialog named by its
+ * title ("Picture", in the user's language).
+ */
+export function pictureViewer(image: string | undefined, title: string) {
+  return { component: PictureComponent, componentProps: { image }, htmlAttributes: { 'aria-label': title } };
+}
+
 /** Modal showing one picture under the title "Picture". */
 @Component({
   selector: 'app-picture',

@@ -5,6 +5,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { Observable, firstValueFrom } from 'rxjs';
 import { AlertserviceService } from '../alert/alertservice.service';
 import { LoadingService } from '../loading/loading';
+import { injectTexts } from '../translate-service/translate-text';
 import { isPlainObject } from '../util/safe-json';
 import { leaveWithoutId, usableId } from './screen-exit';
 import { estimateColor, estimateLabel, productName, shownDate } from './ticket-rules';
@@ -27,6 +28,7 @@ export abstract class EstimateScreen implements OnInit, OnDestroy {
   private readonly modals = inject(ModalController);
   private readonly nav = inject(NavController);
   readonly alerts = inject(AlertserviceService);
+  private readonly texts = injectTexts();
 
   readonly estimateId = signal('');
   readonly estimateData = signal<Estimate>({});
@@ -110,6 +112,7 @@ export abstract class EstimateScreen implements OnInit, OnDestroy {
         component: reject ? this.rejectDialog : this.approveDialog,
         cssClass: reject ? 'custom-estimate-feedback-modal-css' : 'custom-estimate-success-modal-css',
         componentProps: { id },
+        htmlAttributes: { 'aria-label': this.texts(reject ? 'Reject' : 'Approve') },
       });
       const closed = modal.onDidDismiss();
       await modal.present();

@@ -1,4 +1,4 @@
-import { Directive, OnInit, inject, signal } from '@angular/core';
+import { Directive, HostListener, OnInit, inject, signal } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { ProductAnalytics } from '../../platform/product-analytics';
 import { AlertserviceService } from '../alert/alertservice.service';
@@ -38,6 +38,26 @@ export abstract class TicketHistoryScreen implements OnInit {
   protected abstract entryEvent(homeId: string): void;
   /** Records and tells a failed page load. */
   protected abstract loadFailed(failure: RequestFailure): Promise<void>;
+
+  /**
+   * The area pop-over's options. The framework marks the pop-over modal, which
+   * only a dialog may be: the role and name make it a named dialog.
+   */
+  areaOptions(label: string): { htmlAttributes: Record<string, string> } {
+    return { htmlAttributes: { role: 'dialog', 'aria-label': label } };
+  }
+
+  /**
+   * The framework's select pop-over draws its radio group inside a list, and a
+   * list may hold only list items: the list is made a plain container, so the
+   * radio group stands for the choice on its own.
+   */
+  @HostListener('document:ionPopoverDidPresent', ['$event'])
+  onPopoverPresented(event: Event): void {
+    const popover = event.target as Element | null;
+    if (!popover?.classList?.contains('select-popover')) return;
+    popover.querySelector('ion-select-popover ion-list')?.setAttribute('role', 'presentation');
+  }
 
   async ngOnInit(): Promise<void> {
     const homeId = await this.stored('homeId');

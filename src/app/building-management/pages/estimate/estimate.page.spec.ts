@@ -129,7 +129,12 @@ describe('building-management estimate', () => {
       void page.changeStatus('reject', 'e-1');
       await flushPromises();
       expect(modals.opened).toEqual([
-        { component: EstimateFeedbackComponent, cssClass: 'custom-estimate-feedback-modal-css', componentProps: { id: 'e-1' } },
+        {
+          component: EstimateFeedbackComponent,
+          cssClass: 'custom-estimate-feedback-modal-css',
+          componentProps: { id: 'e-1' },
+          htmlAttributes: { 'aria-label': 'Reject' },
+        },
       ]);
       modals.settle({ data: false });
       await flushPromises();

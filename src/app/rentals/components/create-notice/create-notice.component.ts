@@ -1,7 +1,7 @@
 import { Component, inject, signal } from '@angular/core';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { firstValueFrom } from 'rxjs';
-import { PictureComponent } from '../../../common-component/picture/picture.component';
+import { pictureViewer } from '../../../common-component/picture/picture.component';
 import { FileEntry } from '../../../common-services/alert/alertservice.service';
 import { attachPhoto, detachPhoto } from '../../../common-services/alert/photo-attachments';
 import { toRequestFailure } from '../../../common-services/http/request-failure';
@@ -69,7 +69,7 @@ export class CreateNoticeComponent extends CreateNoticeScreen {
   }
 
   async openImage(image: string): Promise<void> {
-    const modal = await this.modals.create({ component: PictureComponent, componentProps: { image } });
+    const modal = await this.modals.create(pictureViewer(image, this.t('Picture')));
     await modal.present();
   }
 

@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
+import { provideTranslateService } from '@ngx-translate/core';
 import { FileEntry } from '../../../common-services/alert/alertservice.service';
 import { PictureComponent } from '../../../common-component/picture/picture.component';
 import { ApplicationPageModule } from '../../../module/ApplicationPageModule';
@@ -14,7 +15,7 @@ async function grid(files: FileEntry[] | undefined) {
   const modal = { create: vi.fn(async () => ({ present })) };
   TestBed.configureTestingModule({
     imports: [ApplicationPageModule],
-    providers: [...baseTestProviders(), provideIonicAngular({ mode: 'md' }), { provide: ModalController, useValue: modal }],
+    providers: [...baseTestProviders(), provideTranslateService(), provideIonicAngular({ mode: 'md' }), { provide: ModalController, useValue: modal }],
   });
   const fixture = TestBed.createComponent(ImageComponent);
   fixture.componentInstance.files = files;
@@ -43,7 +44,11 @@ describe('ImageComponent', () => {
     const { images, modal, present } = await grid([0, 1].map(file));
     images()[1].click();
     await Promise.resolve();
-    expect(modal.create).toHaveBeenCalledWith({ component: PictureComponent, componentProps: { image: file(1).aws_original_url } });
+    expect(modal.create).toHaveBeenCalledWith({
+      component: PictureComponent,
+      componentProps: { image: file(1).aws_original_url },
+      htmlAttributes: { 'aria-label': 'Picture' },
+    });
     await vi.waitFor(() => expect(present).toHaveBeenCalled());
   });
 });

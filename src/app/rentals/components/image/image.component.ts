@@ -1,7 +1,8 @@
 import { Component, Input, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { FileEntry } from '../../../common-services/alert/alertservice.service';
-import { PictureComponent } from '../../../common-component/picture/picture.component';
+import { pictureViewer } from '../../../common-component/picture/picture.component';
+import { injectTexts } from '../../../common-services/translate-service/translate-text';
 
 /** Thumbnails of a record's files, four to a row; a tap opens the picture. */
 @Component({
@@ -12,11 +13,12 @@ import { PictureComponent } from '../../../common-component/picture/picture.comp
 })
 export class ImageComponent {
   readonly modalCtrl = inject(ModalController);
+  private readonly t = injectTexts();
 
   @Input() files: FileEntry[] | null | undefined = [];
 
   async openImage(image: string | undefined): Promise<void> {
-    const modal = await this.modalCtrl.create({ component: PictureComponent, componentProps: { image } });
+    const modal = await this.modalCtrl.create(pictureViewer(image, this.t('Picture')));
     await modal.present();
   }
 }

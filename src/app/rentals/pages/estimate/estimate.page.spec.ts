@@ -62,6 +62,7 @@ describe('rentals estimate', () => {
       component: EstimateSuccessComponent,
       cssClass: 'custom-estimate-success-modal-css',
       componentProps: { id: 'rm-est-01' },
+      htmlAttributes: { 'aria-label': 'Approve' },
     });
     expect(getEstimate.count).toBe(2);
   });

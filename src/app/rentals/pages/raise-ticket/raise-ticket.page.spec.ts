@@ -157,6 +157,6 @@ describe('rentals RaiseTicketPage', () => {
   it('opens a thumbnail in the picture viewer', async () => {
     await open('Unit');
     await page.openImage('blob:local/a');
-    expect(modals.opened).toEqual([{ component: PictureComponent, componentProps: { image: 'blob:local/a' } }]);
+    expect(modals.opened).toEqual([{ component: PictureComponent, componentProps: { image: 'blob:local/a' }, htmlAttributes: { 'aria-label': 'Picture' } }]);
   });
 });

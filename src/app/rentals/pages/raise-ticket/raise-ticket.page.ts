@@ -2,7 +2,7 @@ import { Component, inject, signal } from '@angular/core';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Observable, firstValueFrom } from 'rxjs';
-import { PictureComponent } from '../../../common-component/picture/picture.component';
+import { pictureViewer } from '../../../common-component/picture/picture.component';
 import { FileEntry } from '../../../common-services/alert/alertservice.service';
 import { attachPhoto, detachPhoto } from '../../../common-services/alert/photo-attachments';
 import { RaiseTicketScreen } from '../../../common-services/tickets/raise-ticket-screen';
@@ -115,7 +115,7 @@ export class RaiseTicketPage extends RaiseTicketScreen {
   }
 
   async openImage(image: string): Promise<void> {
-    const modal = await this.modals.create({ component: PictureComponent, componentProps: { image } });
+    const modal = await this.modals.create(pictureViewer(image, this.t('Picture')));
     await modal.present();
   }
 

@@ -1,0 +1,3 @@
+import { accessibilitySuite } from './accessibility';
+
+accessibilitySuite(['bm-gate-homes-requests']);

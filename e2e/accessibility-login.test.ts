@@ -1,0 +1,3 @@
+import { accessibilitySuite } from './accessibility';
+
+accessibilitySuite(['login-rm', 'login-bm', 'login-both', 'login-velmora']);

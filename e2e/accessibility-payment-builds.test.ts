@@ -1,0 +1,3 @@
+import { accessibilitySuite } from './accessibility';
+
+accessibilitySuite(['harlowby-qr-payment', 'nethway-card-payment', 'velmora-language-knet', 'pellimor-discounts']);

@@ -1,0 +1,3 @@
+import { accessibilitySuite } from './accessibility';
+
+accessibilitySuite(['rm-gate-homes-requests']);
