@@ -215,6 +215,44 @@ describe('documents in the browser', () => {
     await p.context().close();
   });
 
+  it('no indicator is left up 1 s after a failed presign or a failed update', async () => {
+    const p = await page();
+    const screen = await omarOnDocuments(p, url('rm-dev'));
+    await screen.locator('#documents-add').click();
+    const dialog = await uploadPdf(p);
+    await dialog.locator('[data-file]').waitFor();
+    await dialog.locator('#create-document-delete').click();
+    await dialog.locator('#create-document-browse').waitFor();
+    const choosePdf = async () => {
+      await dialog.locator('#create-document-browse').click();
+      const chooser = p.waitForEvent('filechooser');
+      await p.locator('ion-action-sheet button', { hasText: 'Select PDF' }).click();
+      await (await chooser).setFiles(PDF);
+    };
+    const submit = () => dialog.locator('#create-document-submit').click();
+    const cases: [string, DemoFailRule, () => Promise<void>][] = [
+      ['a 500 on the presign', { method: 'POST', path: '/api/document/presigned', status: 500 }, choosePdf],
+      ['a 401 on the presign', { method: 'POST', path: '/api/document/presigned', status: 401, body: { message: 'Unauthorized' } }, choosePdf],
+      ['a 500 on the update', { method: 'PUT', path: '/api/user/rm-user-omar', status: 500 }, submit],
+      ['a 401 on the update', { method: 'PUT', path: '/api/user/rm-user-omar', status: 401, body: { message: 'Unauthorized' } }, submit],
+    ];
+    for (const [name, rule, act] of cases) {
+      if (rule.method === 'PUT' && !(await dialog.locator('[data-file]').count())) {
+        await choosePdf();
+        await dialog.locator('[data-file]').waitFor();
+      }
+      await noLoading(p);
+      await failNext(rule);
+      await act();
+      await p.locator('ion-alert .alert-button').first().waitFor();
+      await p.waitForTimeout(1000);
+      assert.equal(await p.locator('ion-loading:not(.overlay-hidden)').count(), 0, `no indicator 1 s after ${name}`);
+      await takeAlert(p);
+    }
+    assert.equal(await p.locator('ion-modal app-create-document').count(), 1, 'the dialog stays open');
+    await p.context().close();
+  });
+
   it('as iOS a tap opens the document in a tab without an indicator', async () => {
     const p = await page();
     await p.addInitScript(() => localStorage.setItem('devicePlatformOverride', 'ios'));

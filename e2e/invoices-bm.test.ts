@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { BM_MODE, failNext, forgetStored, logIn, noLoading, openAt, requestsTo, takeAlert } from './payments-support';
-import { activePage, expectAccessible, useBrowserApps } from './support';
+import { activePage, addFailRule, expectAccessible, useBrowserApps } from './support';
 
 const apps = useBrowserApps(['bm-dev']);
 const RECEIPT = activePage('app-payments-details');
@@ -65,4 +65,29 @@ describe('building-management receipts and invoices in the browser', () => {
       ['/api/transaction/bm-inv-3008/invoice', '/api/transaction/bm-inv-3004/invoice'],
     );
   });
+
+  // The mail is held on the server, so the second tap lands while the first request is on its way.
+  for (const [name, route, button, mailPath, sent] of [
+    ['"Email Receipt"', '/building-management-payments-details/bm-pay-02', '#receipt-email', '/api/payment/bm-pay-02/receipt', 'We have sent receipt to your registered email address'],
+    ['"Email Invoice"', '/building-management-transaction-details/bm-inv-3008', '#invoice-email', '/api/transaction/bm-inv-3008/invoice', 'We have sent invoice to your registered email adddress'],
+  ] as const) {
+    it(`a double tap on ${name} sends one request and shows one alert`, async () => {
+      const session = await logIn(BM_MODE, '9876500001', { email: EMAIL });
+      const screen = route.includes('payments-details') ? RECEIPT : INVOICE;
+      const page = await openAt(apps.browser(), apps.url('bm-dev'), BM_MODE, session, route);
+      await page.locator(`${screen} [data-amount]`).waitFor();
+      await noLoading(page);
+      await addFailRule(BM_MODE.base, { method: 'POST', path: mailPath, delayMs: 800, times: 1 });
+      await page.locator(`${screen} ${button}`).dblclick();
+      assert.equal(await takeAlert(page), sent);
+      await noLoading(page);
+      await page.waitForTimeout(300);
+      assert.equal(await page.locator('ion-alert').count(), 0, 'no second alert');
+      assert.equal((await requestsTo(BM_MODE.base, 'POST', mailPath)).length, 1);
+      // Once the reply is in, a new tap sends again.
+      await page.locator(`${screen} ${button}`).click();
+      assert.equal(await takeAlert(page), sent);
+      assert.equal((await requestsTo(BM_MODE.base, 'POST', mailPath)).length, 2);
+    });
+  }
 });

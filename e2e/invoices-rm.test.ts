@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { RM_MODE, logIn, noLoading, openAt, requestsTo, setOrganization, sortBy, takeAlert } from './payments-support';
-import { activePage, expectAccessible, useBrowserApps } from './support';
+import { activePage, addFailRule, expectAccessible, useBrowserApps } from './support';
 
 const apps = useBrowserApps(['rm-dev']);
 const RECEIPT = activePage('app-payments-details');
@@ -69,4 +69,25 @@ describe('rentals receipts and invoices in the browser', () => {
     assert.equal(await takeAlert(page), 'Something went wrong, please try again later');
     await page.waitForURL(/\/rentals-payments-page$/);
   });
+
+  // The mail is held on the server, so the second tap lands while the first request is on its way.
+  for (const [name, route, button, mailPath] of [
+    ['"Email Receipt"', '/rentals-payments-details?_id=rm-pay-02', '#receipt-email', '/api/payment/rm-pay-02/receipt'],
+    ['"Email Invoice"', '/rentals-transaction-details?_id=rm-inv-7008', '#invoice-email', '/api/transaction/rm-inv-7008/invoice'],
+  ] as const) {
+    it(`a double tap on ${name} sends one request and shows one alert`, async () => {
+      const session = await logIn(RM_MODE, '9876500002', { email: 'omar@example.com' });
+      const screen = route.includes('payments-details') ? RECEIPT : INVOICE;
+      const page = await openAt(apps.browser(), apps.url('rm-dev'), RM_MODE, session, route);
+      await page.locator(`${screen} ${button}`).waitFor();
+      await noLoading(page);
+      await addFailRule(RM_MODE.base, { method: 'POST', path: mailPath, delayMs: 800, times: 1 });
+      await page.locator(`${screen} ${button}`).dblclick();
+      await takeAlert(page);
+      await noLoading(page);
+      await page.waitForTimeout(300);
+      assert.equal(await page.locator('ion-alert').count(), 0, 'no second alert');
+      assert.equal((await requestsTo(RM_MODE.base, 'POST', mailPath)).length, 1);
+    });
+  }
 });

@@ -260,6 +260,47 @@ describe('notice board: creating, voting and deleting in the browser', () => {
       await p.context().close();
     });
 
+    it(`${m.mode}: no indicator is left up 1 s after a failed or refused poll`, async () => {
+      const p = await apps.page();
+      await openBoard(p, apps.url(m.build), m, s(), `/${m.mode}-notice-board/true`);
+      await p.locator(`${BOARD} [data-poll]`).first().waitFor();
+      await noLoading(p);
+      await p.locator(`${BOARD} [data-add="poll"]`).click();
+      await p.locator(POLL_DIALOG).waitFor();
+      const d = (sel: string) => p.locator(`${POLL_DIALOG} ${sel}`);
+      await d('#create-poll-title input').fill('Gym hours');
+      await d('#create-poll-description textarea').fill('When should it open?');
+      await d('#create-poll-choice1 input').fill('6 am');
+      await d('#create-poll-choice2 input').fill('7 am');
+      const shown = () => p.locator('ion-loading:not(.overlay-hidden)').count();
+      const cases: [string, () => Promise<void>][] = [
+        ['a refused expiry', async () => {
+          await pick(p, 'create-poll-date-picker', '2020-03-04');
+          await pick(p, 'create-poll-time-picker', '2020-03-04T15:30:00');
+        }],
+        ['a 500', async () => {
+          await pick(p, 'create-poll-date-picker', '2031-05-10');
+          await pick(p, 'create-poll-time-picker', '2031-05-10T15:30:00');
+          await failNext(m.base, 'POST', '/api/poll', 500);
+        }],
+        ['a 401', () => failNext(m.base, 'POST', '/api/poll', 401, { message: 'Unauthorized' })],
+        ['a malformed reply', () => failNext(m.base, 'POST', '/api/poll', 200, '<html>oops')],
+      ];
+      for (const [name, arrange] of cases) {
+        await arrange();
+        await noLoading(p);
+        const since = await requestCount(m.base);
+        await d('#create-poll-create').click();
+        if (name !== 'a refused expiry') await waitForRequests(m.base, 'POST', '/api/poll', 1, since);
+        await p.locator('ion-alert .alert-button').first().waitFor();
+        await p.waitForTimeout(1000);
+        assert.equal(await shown(), 0, `no indicator 1 s after ${name}`);
+        await takeAlert(p);
+      }
+      assert.equal(await p.locator(POLL_DIALOG).count(), 1, 'the dialog stays open with its input');
+      await p.context().close();
+    });
+
     it(`${m.mode}: project search by route: "a&b" goes out encoded, the next page asks from skip 10`, async () => {
       const p = await apps.page();
       await p.setViewportSize({ width: 400, height: 420 });

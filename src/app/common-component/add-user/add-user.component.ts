@@ -9,6 +9,7 @@ import { isPlainObject } from '../../common-services/util/safe-json';
 import { INDIA_DIAL_CODE, isValidApprovalNumber, isValidEmail } from '../../login/phone-checks';
 import { ProductAnalytics } from '../../platform/product-analytics';
 import { rootDialogs } from '../root-dialogs';
+import { InFlight } from '../../common-services/util/in-flight';
 
 export type PlaceKind = 'org' | 'project' | 'door';
 export type ApprovalType = 'owner-approval' | 'tenant-approval';
@@ -83,7 +84,7 @@ export class AddUserComponent {
   readonly door = signal<UnitRecord>({});
   readonly nextForm = signal(false);
   readonly adduser = signal<AddUserRequest>(newAddUserRequest());
-  private sending = false;
+  private readonly sends = new InFlight();
 
   readonly unitLabel = computed(() => {
     const d = this.door();
@@ -177,7 +178,7 @@ export class AddUserComponent {
 
   /** "Request for approval": puts the unit in by the kind of user, checks the input and sends. */
   async requestUserApproval(): Promise<void> {
-    if (this.sending) return;
+    if (this.sends.busy()) return;
     const { approval, target } = this.adduser();
     const unit = this.door();
     if (approval.type === 'owner-approval') {
@@ -200,22 +201,20 @@ export class AddUserComponent {
 
   /** Sends the request; a second tap while it is under way sends nothing. */
   async createUserApproval(): Promise<void> {
-    if (this.sending) return;
-    this.sending = true;
-    const record = this.adduser();
-    try {
-      await firstValueFrom(this.searchProjectService.createUserApproval(record as unknown as Record<string, unknown>));
-      void this.alert('User approval request received');
-      void this.close();
-    } catch (err) {
-      this.productAnalytics.track('building-management createUserApproval service Error', {
-        error: JSON.stringify(err),
-        data: JSON.stringify(record),
-      });
-      await this.alert('something went wrong please try again');
-    } finally {
-      this.sending = false;
-    }
+    await this.sends.run(async () => {
+      const record = this.adduser();
+      try {
+        await firstValueFrom(this.searchProjectService.createUserApproval(record as unknown as Record<string, unknown>));
+        void this.alert('User approval request received');
+        void this.close();
+      } catch (err) {
+        this.productAnalytics.track('building-management createUserApproval service Error', {
+          error: JSON.stringify(err),
+          data: JSON.stringify(record),
+        });
+        await this.alert('something went wrong please try again');
+      }
+    });
   }
 
   /** Sets fields of `approvalData`; an undefined value removes the field. */

@@ -13,6 +13,7 @@ import { GENERIC_FAILURE } from '../../login/login-state';
 import { LOADING_DISMISS_MS } from '../../login/login-settings';
 import { injectTexts } from '../../common-services/translate-service/translate-text';
 import { ProductAnalytics } from '../../platform/product-analytics';
+import { InFlight } from '../../common-services/util/in-flight';
 
 /** The help request as sent to support. The four typed fields exist once edited. */
 export interface HelpRequest {
@@ -73,7 +74,7 @@ export class NeedHelpComponent implements OnInit {
     const r = this.requestData();
     return [r.phoneNumber, r.name, r.email, r.comments].every(filled);
   });
-  private sending = false;
+  private readonly sends = new InFlight();
 
   constructor() {
     addIcons({ caretDown, close });
@@ -104,30 +105,29 @@ export class NeedHelpComponent implements OnInit {
 
   /** Sends the request; taps while it is under way are ignored. On failure every value stays. */
   async sendRequest(): Promise<void> {
-    if (this.sending || !this.ready()) return;
-    this.sending = true;
-    const data = this.requestData();
-    const loading = this.presentLoading();
-    const dismiss = () => void loading.dismiss(LOADING_DISMISS_MS);
-    try {
-      await firstValueFrom(this.loginService.needHelp(data as unknown as Record<string, unknown>));
-      dismiss();
-      void this.close();
-      await this.alertService.presentAlert(
-        '',
-        'Thank you for your response, we will get back to you at the earliest',
-      );
-    } catch (err) {
-      dismiss();
-      this.productAnalytics.track('Error in need help page', {
-        user: JSON.stringify(this.user),
-        data: JSON.stringify(data),
-        err: JSON.stringify(err),
-      });
-      await this.alertService.presentAlert('', GENERIC_FAILURE).catch(() => undefined);
-    } finally {
-      this.sending = false;
-    }
+    if (!this.ready()) return;
+    await this.sends.run(async () => {
+      const data = this.requestData();
+      const loading = this.presentLoading();
+      const dismiss = () => void loading.dismiss(LOADING_DISMISS_MS);
+      try {
+        await firstValueFrom(this.loginService.needHelp(data as unknown as Record<string, unknown>));
+        dismiss();
+        void this.close();
+        await this.alertService.presentAlert(
+          '',
+          'Thank you for your response, we will get back to you at the earliest',
+        );
+      } catch (err) {
+        dismiss();
+        this.productAnalytics.track('Error in need help page', {
+          user: JSON.stringify(this.user),
+          data: JSON.stringify(data),
+          err: JSON.stringify(err),
+        });
+        await this.alertService.presentAlert('', GENERIC_FAILURE).catch(() => undefined);
+      }
+    });
   }
 
   /** The dial-code picker; closing it without a pick keeps the current code. */

@@ -8,6 +8,7 @@ import { LoadingService } from '../loading/loading';
 import { isPlainObject } from '../util/safe-json';
 import { isAvailableMessage, requestUnit } from './facility-rules';
 import { BookFormInput, BookingRequest, Facility, ValidationRecord } from './facility-types';
+import { InFlight } from '../util/in-flight';
 
 export const PENDING_APPROVAL = 'We have received your request, please wait for admin approval';
 /** Shown when the payment page of a booking could not be opened. */
@@ -47,7 +48,8 @@ export abstract class BookForm {
   /** The latest validation and its answer; empty while it runs. */
   readonly dataToBeValidated = signal<ValidationRecord | null>(null);
   /** A booking request is under way. */
-  readonly booking = signal(false);
+  private readonly bookings = new InFlight();
+  readonly booking = this.bookings.busy;
   private validations = 0;
   protected closed = false;
 
@@ -115,24 +117,19 @@ export abstract class BookForm {
 
   /** Sends the booking; taps while one is under way send nothing. */
   async book(request: BookingRequest): Promise<void> {
-    if (this.booking()) return;
-    this.booking.set(true);
-    const handle = await this.loading.show();
-    let reply: unknown;
-    try {
-      reply = await firstValueFrom(this.bookRequest(request));
-    } catch (failure) {
+    await this.bookings.run(async () => {
+      const handle = await this.loading.show();
+      let reply: unknown;
+      try {
+        reply = await firstValueFrom(this.bookRequest(request));
+      } catch (failure) {
+        void handle.dismiss(this.bookingDismissMs);
+        void this.alerts.presentAlert('', failureMessage(failure) ?? this.bookingFailedText);
+        return;
+      }
       void handle.dismiss(this.bookingDismissMs);
-      this.booking.set(false);
-      void this.alerts.presentAlert('', failureMessage(failure) ?? this.bookingFailedText);
-      return;
-    }
-    void handle.dismiss(this.bookingDismissMs);
-    try {
       await this.booked(reply);
-    } finally {
-      this.booking.set(false);
-    }
+    });
   }
 
   /**

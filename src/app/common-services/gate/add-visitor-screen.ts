@@ -10,6 +10,7 @@ import { GENERIC_FAILURE } from './domestic-help-screen';
 import { asFailure, serverMessage } from './gate-rules';
 import { NOT_OPTED_FOR_GATE } from './gate-types';
 import { VISITOR_TYPES, VisitorRequest, activeHome, canSend, initialVisitorForm, maxVisitDate, withActiveHome } from './visitor-form';
+import { InFlight } from '../util/in-flight';
 
 const DISMISS_DELAY_MS = 200;
 
@@ -40,7 +41,8 @@ export abstract class AddVisitorScreen implements OnInit {
   readonly form = signal<VisitorRequest>(initialVisitorForm());
   readonly maxDate = maxVisitDate(new Date());
   readonly ready = computed(() => canSend(this.form()));
-  readonly sending = signal(false);
+  protected readonly sends = new InFlight();
+  readonly sending = this.sends.busy;
   readonly pickingDate = signal(false);
   /** The chosen date as DD/MM/YY, or empty. */
   readonly shownVisitDate = computed(() => shownDate(this.form().visitDate, 'dd/MM/yy'));
@@ -72,11 +74,10 @@ export abstract class AddVisitorScreen implements OnInit {
   }
 
   async createVisitor(): Promise<void> {
-    if (this.sending() || !this.ready()) return;
-    this.sending.set(true);
-    // The service is handed a copy: what it changes for one attempt never carries over to the next.
-    const sent: VisitorRequest = structuredClone(this.form());
-    try {
+    if (!this.ready()) return;
+    await this.sends.run(async () => {
+      // The service is handed a copy: what it changes for one attempt never carries over to the next.
+      const sent: VisitorRequest = structuredClone(this.form());
       const indicator = await this.loading.show();
       try {
         await firstValueFrom(this.create(sent), { defaultValue: undefined });
@@ -90,8 +91,6 @@ export abstract class AddVisitorScreen implements OnInit {
       void indicator.dismiss(DISMISS_DELAY_MS);
       void this.createdAlert();
       void this.nav.navigateForward([sent.type === 'domestic-help' ? this.helpRoute : this.logRoute], { replaceUrl: true });
-    } finally {
-      this.sending.set(false);
-    }
+    });
   }
 }

@@ -9,6 +9,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { PagedScrollDirective } from '../paging/paged-scroll';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -37,6 +38,8 @@ export const VISITOR_LOG_IONIC_IMPORTS = [
   IonButton,
   IonInfiniteScroll,
   IonInfiniteScrollContent,
+  // Binds the infinite scroll to its paged list.
+  PagedScrollDirective,
   IonFab,
   IonFabButton,
   IonIcon,
@@ -74,6 +77,8 @@ export const PARCELS_IONIC_IMPORTS = [
   IonIcon,
   IonInfiniteScroll,
   IonInfiniteScrollContent,
+  // Binds the infinite scroll to its paged list.
+  PagedScrollDirective,
 ] as const;
 
 /** The Ionic components of the add-visitor form, both modes. */

@@ -29,7 +29,7 @@ export class PageLoads<T> {
     return outcome;
   }
 
-  more(event: Event): Promise<LoadOutcome> {
-    return this.list().more(event as unknown as ScrollRequest);
+  more(scroll: ScrollRequest): Promise<LoadOutcome> {
+    return this.list().more(scroll);
   }
 }

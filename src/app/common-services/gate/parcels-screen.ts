@@ -6,7 +6,7 @@ import { ProductAnalytics } from '../../platform/product-analytics';
 import { QrCodeEncoder } from '../../platform/qr-code-encoder';
 import { AlertserviceService } from '../alert/alertservice.service';
 import { LoadingService } from '../loading/loading';
-import { LoadOutcome, PagedList, PagingDialect } from '../paging/paged-list';
+import { LoadOutcome, PagedList, PagingDialect, ScrollRequest } from '../paging/paged-list';
 import { PhoneDialer } from '../tickets/phone-dialer';
 import { injectTexts } from '../translate-service/translate-text';
 import { GENERIC_FAILURE } from './domestic-help-screen';
@@ -91,7 +91,7 @@ export abstract class ParcelsScreen implements OnInit {
     await this.report(await this.loads.first());
   }
 
-  async getData(event: Event): Promise<void> {
+  async getData(event: ScrollRequest): Promise<void> {
     await this.report(await this.loads.more(event));
   }
 

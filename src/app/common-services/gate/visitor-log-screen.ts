@@ -6,7 +6,7 @@ import { ProductAnalytics } from '../../platform/product-analytics';
 import { AlertserviceService } from '../alert/alertservice.service';
 import { RequestFailure } from '../http/request-failure';
 import { LoadingService } from '../loading/loading';
-import { LoadOutcome, PagedList, PagingDialect } from '../paging/paged-list';
+import { LoadOutcome, PagedList, PagingDialect, ScrollRequest } from '../paging/paged-list';
 import { PhoneDialer } from '../tickets/phone-dialer';
 import { shownDate } from '../tickets/ticket-rules';
 import { translateService } from '../translate-service/translate.service';
@@ -143,7 +143,7 @@ export abstract class VisitorLogScreen implements OnInit {
   }
 
   /** The infinite scroll's request for the next page of the same tab. */
-  async getData(event: Event): Promise<void> {
+  async getData(event: ScrollRequest): Promise<void> {
     await this.report(await this.loads.more(event));
   }
 

@@ -21,6 +21,7 @@ import {
   namesItsHome,
   newApprovalRequest,
 } from './approval-request';
+import { InFlight } from '../util/in-flight';
 
 /**
  * The request to add an owner or a tenant to the active home: the home comes
@@ -39,7 +40,8 @@ export abstract class AddOwnerTenantScreen implements OnInit {
   readonly typeChoices = APPROVAL_CHOICES;
   readonly adduser = signal<ApprovalRequest>(newApprovalRequest());
   /** A request is being checked or sent: further taps are ignored. */
-  readonly sending = signal(false);
+  protected readonly sends = new InFlight();
+  readonly sending = this.sends.busy;
   /** Settles once the start step has read the stored home. */
   private started: Promise<void> = Promise.resolve();
 
@@ -98,9 +100,7 @@ export abstract class AddOwnerTenantScreen implements OnInit {
 
   /** "Request for approval": waits for the start step, checks the input, sends. */
   async requestUserApproval(): Promise<void> {
-    if (this.sending()) return;
-    this.sending.set(true);
-    try {
+    await this.sends.run(async () => {
       await this.started;
       const problem = approvalInputProblem(this.adduser().target);
       if (problem) {
@@ -112,9 +112,7 @@ export abstract class AddOwnerTenantScreen implements OnInit {
         return;
       }
       await this.createUserApproval();
-    } finally {
-      this.sending.set(false);
-    }
+    });
   }
 
   async createUserApproval(): Promise<void> {

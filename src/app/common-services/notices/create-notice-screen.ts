@@ -5,6 +5,7 @@ import { AlertserviceService } from '../alert/alertservice.service';
 import { LoadingService } from '../loading/loading';
 import { isPlainObject } from '../util/safe-json';
 import { DiscussionRequest, PickedProject } from './notice-types';
+import { InFlight } from '../util/in-flight';
 
 /**
  * The dialog in which a resident writes a discussion for the active home's
@@ -26,7 +27,8 @@ export abstract class CreateNoticeScreen implements OnInit {
   readonly images = signal<string[]>([]);
   readonly userId = signal<unknown>(null);
   /** A send is on its way; taps on Submit are ignored. */
-  readonly sending = signal(false);
+  protected readonly sends = new InFlight();
+  readonly sending = this.sends.busy;
   flag = false;
 
   /** A topic and a message (blanks count) and a stored project. */

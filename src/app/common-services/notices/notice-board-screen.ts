@@ -11,6 +11,7 @@ import { RequestFailure, toRequestFailure } from '../http/request-failure';
 import { LoadingService } from '../loading/loading';
 import { LoadOutcome, PagedList, PagingDialect, ScrollRequest } from '../paging/paged-list';
 import { StorageService } from '../storageService/storage.service';
+import { InFlight } from '../util/in-flight';
 import {
   BOARD_PAGE_SIZE,
   OPT_OUT_DISCUSSION,
@@ -101,7 +102,7 @@ export abstract class NoticeBoardScreen implements OnInit {
   readonly polls = new PagedList<Poll>(this.pagingDialect(), BOARD_PAGE_SIZE, (cursor, limit) => this.fetchPolls(cursor, limit));
 
   private readonly liking = new Set<string>();
-  private voting = false;
+  private readonly voting = new InFlight();
   private firstNoticeLoads = 0;
   private firstPollLoads = 0;
 
@@ -193,9 +194,9 @@ export abstract class NoticeBoardScreen implements OnInit {
   }
 
   /** A first page (empty text) or the next page for the infinite scroll (its event). */
-  async getNoices(event: Event | ''): Promise<void> {
+  async getNoices(event: ScrollRequest | ''): Promise<void> {
     if (event) {
-      await this.afterNoticePage(await this.notices.more(event as unknown as ScrollRequest));
+      await this.afterNoticePage(await this.notices.more(event));
       return;
     }
     const mine = ++this.firstNoticeLoads;
@@ -285,9 +286,9 @@ export abstract class NoticeBoardScreen implements OnInit {
     await modal.present();
   }
 
-  async searchPolls(event: Event | ''): Promise<void> {
+  async searchPolls(event: ScrollRequest | ''): Promise<void> {
     if (event) {
-      await this.afterPollPage(await this.polls.more(event as unknown as ScrollRequest));
+      await this.afterPollPage(await this.polls.more(event));
       return;
     }
     const mine = ++this.firstPollLoads;
@@ -320,9 +321,8 @@ export abstract class NoticeBoardScreen implements OnInit {
 
   /** Votes for an option; "Ok" on the confirmation loads the polls again. A tap while a vote runs is ignored. */
   async castVote(pollID: string, optionID: string | undefined): Promise<void> {
-    if (this.voting || optionID === undefined) return;
-    this.voting = true;
-    try {
+    if (optionID === undefined) return;
+    await this.voting.run(async () => {
       const loading = await this.loading.show();
       try {
         await firstValueFrom(this.service.castPoll(pollID, optionID));
@@ -333,9 +333,7 @@ export abstract class NoticeBoardScreen implements OnInit {
       }
       void loading.dismiss();
       await this.confirm('Your vote has been cast successfully.');
-    } finally {
-      this.voting = false;
-    }
+    });
   }
 
   async deletePoll(id: string): Promise<void> {

@@ -20,6 +20,7 @@ import {
   toggleLike,
 } from './notice-rules';
 import { Comment, CommentRequest, Discussion } from './notice-types';
+import { InFlight } from '../util/in-flight';
 
 /** Said when a details route names no post. */
 export const NO_NOTICE = 'This notice could not be opened';
@@ -56,7 +57,8 @@ export abstract class NoticeDetailsScreen implements OnInit {
   readonly hasLiked = signal(false);
   readonly commentText = signal('');
   /** A like, send or deletion is on its way; further taps are ignored. */
-  readonly busy = signal(false);
+  private readonly sends = new InFlight();
+  readonly busy = this.sends.busy;
 
   /** The post has loaded: only then can it be liked. */
   readonly loaded = computed(() => typeof this.notice()?._id === 'string' && this.notice()!._id !== '');
@@ -112,9 +114,8 @@ export abstract class NoticeDetailsScreen implements OnInit {
 
   async likeDiscussion(): Promise<void> {
     const id = this.notice()?._id;
-    if (!this.loaded() || !id || this.busy()) return;
-    this.busy.set(true);
-    try {
+    if (!this.loaded() || !id) return;
+    await this.sends.run(async () => {
       const loading = await this.loading.show();
       try {
         await firstValueFrom(this.service.likeNotice(id));
@@ -124,9 +125,7 @@ export abstract class NoticeDetailsScreen implements OnInit {
       }
       this.changeLikeIcon();
       this.dismiss(loading);
-    } finally {
-      this.busy.set(false);
-    }
+    });
   }
 
   changeLikeIcon(): void {
@@ -139,9 +138,8 @@ export abstract class NoticeDetailsScreen implements OnInit {
 
   async createComment(): Promise<void> {
     if (!this.canSend()) return;
-    this.busy.set(true);
-    const request: CommentRequest = { text: this.commentText(), discussion: this.noticeId() };
-    try {
+    await this.sends.run(async () => {
+      const request: CommentRequest = { text: this.commentText(), discussion: this.noticeId() };
       const loading = await this.loading.show();
       try {
         await firstValueFrom(this.service.createComment(request));
@@ -152,15 +150,11 @@ export abstract class NoticeDetailsScreen implements OnInit {
       this.commentText.set('');
       this.dismiss(loading);
       void this.getAllComments();
-    } finally {
-      this.busy.set(false);
-    }
+    });
   }
 
   async deleteComment(id: string): Promise<void> {
-    if (this.busy()) return;
-    this.busy.set(true);
-    try {
+    await this.sends.run(async () => {
       const loading = await this.loading.show();
       try {
         await firstValueFrom(this.service.deleteComment(id));
@@ -170,9 +164,7 @@ export abstract class NoticeDetailsScreen implements OnInit {
       }
       this.dismiss(loading);
       void this.getAllComments();
-    } finally {
-      this.busy.set(false);
-    }
+    });
   }
 
   private dismiss(loading: LoadingHandle): Promise<void> {

@@ -30,6 +30,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { PagedScrollDirective } from '../paging/paged-scroll';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonItemDivider } from '@ionic/angular/ion-item-divider';
@@ -64,6 +65,8 @@ export const NOTICE_BOARD_IONIC_IMPORTS = [
   IonIcon,
   IonInfiniteScroll,
   IonInfiniteScrollContent,
+  // Binds the infinite scroll to its paged list.
+  PagedScrollDirective,
   IonFab,
   IonFabButton,
   IonList,
@@ -97,6 +100,8 @@ export const PROJECT_SEARCH_IONIC_IMPORTS = [
   IonIcon,
   IonInfiniteScroll,
   IonInfiniteScrollContent,
+  // Binds the infinite scroll to its paged list.
+  PagedScrollDirective,
 ] as const;
 
 /** The static create-poll page. */

@@ -82,9 +82,9 @@ export abstract class ProjectSearchScreen implements OnInit {
     void this.searchProject('');
   }
 
-  async searchProject(event: Event | ''): Promise<void> {
+  async searchProject(event: ScrollRequest | ''): Promise<void> {
     if (event) {
-      await this.report(await this.projects.more(event as unknown as ScrollRequest));
+      await this.report(await this.projects.more(event));
       return;
     }
     const mine = ++this.firstLoads;

@@ -1,4 +1,4 @@
-import { Directive, inject, signal } from '@angular/core';
+import { Directive, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Observable, firstValueFrom } from 'rxjs';
 import { InAppBrowser } from '../../platform/in-app-browser';
@@ -9,6 +9,7 @@ import { CheckoutSelection } from './checkout-selection';
 import { shownDate } from '../tickets/ticket-rules';
 import { CheckoutFooter, SOMETHING_WENT_WRONG, failureMessage, invoiceLabel, purposeOf } from './payment-rules';
 import { PaymentRequestData, Transaction } from './payment-types';
+import { InFlight } from '../util/in-flight';
 
 /** The in-app browser's settings of the payment pages: address bar shown, visible at once. */
 export const PAYMENT_PAGE_OPTIONS = 'location=yes,hidden=no';
@@ -31,7 +32,8 @@ export abstract class CheckoutScreen {
 
   readonly selection = new CheckoutSelection();
   /** A payment request is on its way; "Proceed" waits for it. */
-  readonly paying = signal(false);
+  private readonly payment = new InFlight();
+  readonly paying = this.payment.busy;
   readonly invoiceLabel = invoiceLabel;
   readonly shownDate = shownDate;
 
@@ -86,23 +88,22 @@ export abstract class CheckoutScreen {
     send: (request: PaymentRequestData) => Observable<unknown>,
     failed: (error: unknown, request: PaymentRequestData) => void,
   ): Promise<unknown> {
-    if (this.paying() || !this.selection.canProceed()) return undefined;
-    this.paying.set(true);
-    const loading = await this.loading.show();
-    let request: PaymentRequestData | undefined;
-    try {
-      request = await build();
-      const reply = await firstValueFrom(send(request));
-      void loading.dismiss(PAYMENT_DISMISS_MS);
-      return reply;
-    } catch (error) {
-      void loading.dismiss(PAYMENT_DISMISS_MS);
-      if (request) failed(error, request);
-      await this.alerts.presentAlert('', failureMessage(error));
-      return undefined;
-    } finally {
-      this.paying.set(false);
-    }
+    if (!this.selection.canProceed()) return undefined;
+    return this.payment.run(async () => {
+      const loading = await this.loading.show();
+      let request: PaymentRequestData | undefined;
+      try {
+        request = await build();
+        const reply = await firstValueFrom(send(request));
+        void loading.dismiss(PAYMENT_DISMISS_MS);
+        return reply;
+      } catch (error) {
+        void loading.dismiss(PAYMENT_DISMISS_MS);
+        if (request) failed(error, request);
+        await this.alerts.presentAlert('', failureMessage(error));
+        return undefined;
+      }
+    });
   }
 
   /**

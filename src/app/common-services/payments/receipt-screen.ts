@@ -7,6 +7,7 @@ import { AlertserviceService } from '../alert/alertservice.service';
 import { ServerRecord } from '../http/api-types';
 import { LoadingHandle, LoadingService } from '../loading/loading';
 import { shownDate } from '../tickets/ticket-rules';
+import { InFlight } from '../util/in-flight';
 import { isPlainObject } from '../util/safe-json';
 
 /** One row of a receipt: the invoice settled (none when the payment names no invoice record), its part and tax. */
@@ -54,6 +55,8 @@ export abstract class ReceiptScreen implements OnInit {
   readonly paymentData = signal<ServerRecord | undefined>(undefined);
   readonly rows = computed(() => receiptRows(this.paymentData()));
   readonly shownDate = shownDate;
+  /** A receipt mail is on its way: further taps send nothing. */
+  private readonly mailing = new InFlight();
 
   abstract readonly t: (key: string) => string;
   abstract get rtl(): boolean;
@@ -104,25 +107,38 @@ export abstract class ReceiptScreen implements OnInit {
     });
   }
 
-  /** "Email Receipt": mails the receipt of the route's payment to the stored address. */
+  /** "Email Receipt": mails the receipt of the route's payment to the stored address; taps while it is on its way are ignored. */
   async emailInvoice(): Promise<void> {
-    const email = await storedEmailOr(this.alerts, EMAIL_NOT_FOUND);
-    if (email !== undefined) await this.sendInvoice(this.paymentId, email);
+    await this.mailing.run(async () => {
+      const email = await storedEmailOr(this.alerts, EMAIL_NOT_FOUND);
+      if (email !== undefined) await this.sendInvoice(this.paymentId, email);
+    });
   }
 
+  /** Mails one receipt; settles once its reply has been handled. */
   async sendInvoice(id: string, email: string): Promise<void> {
     const loading = await this.loading.show();
-    this.mail(id, email).subscribe({
-      next: async () => {
-        if (this.dismissDelayMs) void this.alerts.presentAlert('', RECEIPT_SENT);
-        await this.dismiss(loading);
-        if (!this.dismissDelayMs) void this.alerts.presentAlert('', RECEIPT_SENT);
-      },
-      error: async (error: unknown) => {
-        if (this.dismissDelayMs) this.mailFailed(error, id, email);
-        await this.dismiss(loading);
-        if (!this.dismissDelayMs) this.mailFailed(error, id, email);
-      },
+    await new Promise<void>((settled) => {
+      let replied = false;
+      this.mail(id, email).subscribe({
+        next: async () => {
+          replied = true;
+          if (this.dismissDelayMs) void this.alerts.presentAlert('', RECEIPT_SENT);
+          await this.dismiss(loading);
+          if (!this.dismissDelayMs) void this.alerts.presentAlert('', RECEIPT_SENT);
+          settled();
+        },
+        error: async (error: unknown) => {
+          if (this.dismissDelayMs) this.mailFailed(error, id, email);
+          await this.dismiss(loading);
+          if (!this.dismissDelayMs) this.mailFailed(error, id, email);
+          settled();
+        },
+        // A request that ends without a value settles too, so the guard cannot stay shut.
+        complete: () => {
+          if (!replied) settled();
+        },
+      });
     });
   }
 }

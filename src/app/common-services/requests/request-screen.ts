@@ -5,6 +5,7 @@ import { ProductAnalytics } from '../../platform/product-analytics';
 import { AlertserviceService } from '../alert/alertservice.service';
 import { LoadingHandle, LoadingService } from '../loading/loading';
 import { THANKS, errorProperty } from './request-rules';
+import { InFlight } from '../util/in-flight';
 
 /** What a mode tells a request screen: where home is, its events and its failure message. */
 export interface RequestMode {
@@ -33,7 +34,8 @@ export abstract class RequestScreen<M extends RequestMode> {
 
   readonly comments = signal('');
   /** A submission is under way: further taps are ignored. */
-  readonly sending = signal(false);
+  protected readonly sends = new InFlight();
+  readonly sending = this.sends.busy;
 
   onComments(event: Event): void {
     this.comments.set(String((event as CustomEvent<{ value?: string | null }>).detail?.value ?? ''));
@@ -41,13 +43,9 @@ export abstract class RequestScreen<M extends RequestMode> {
 
   /** Runs one submission unless one is under way. */
   protected async once(submit: () => Promise<void>): Promise<void> {
-    if (this.sending()) return;
-    this.sending.set(true);
-    try {
+    await this.sends.run(async () => {
       await submit();
-    } finally {
-      this.sending.set(false);
-    }
+    });
   }
 
   /** Sends the record while `loading` shows, then thanks and goes home, or tells and tracks the failure. */

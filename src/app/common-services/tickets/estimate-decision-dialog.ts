@@ -5,6 +5,7 @@ import { AlertserviceService } from '../alert/alertservice.service';
 import { EstimateRequests } from '../api/estimate-requests';
 import { LoadingService } from '../loading/loading';
 import { StorageService } from '../storageService/storage.service';
+import { InFlight } from '../util/in-flight';
 
 export type EstimateDecision = 'approved' | 'rejected';
 
@@ -46,7 +47,8 @@ export abstract class EstimateDecisionDialog {
   modal?: HTMLIonModalElement;
   estimate_id = '';
   userId = '';
-  readonly sending = signal(false);
+  protected readonly sends = new InFlight();
+  readonly sending = this.sends.busy;
   private readonly userIdRead: Promise<string> = this.storage
     .getDatafromIonicStorage('userId')
     .then((value) => (value === null || value === undefined ? '' : String(value)))
@@ -65,10 +67,8 @@ export abstract class EstimateDecisionDialog {
    * dialog open with what the user typed; otherwise it closes with false.
    */
   protected async decide(decision: EstimateDecision, notes: string, keepOpenOnFailure: boolean): Promise<void> {
-    if (this.sending()) return;
-    this.sending.set(true);
-    const at = new Date();
-    try {
+    await this.sends.run(async () => {
+      const at = new Date();
       const userId = await this.userIdRead;
       if (!userId || !this.estimate_id) {
         await this.fail(keepOpenOnFailure);
@@ -87,9 +87,7 @@ export abstract class EstimateDecisionDialog {
       await loading.dismiss();
       void this.close(true);
       await this.alerts.presentAlert('', 'Status updated');
-    } finally {
-      this.sending.set(false);
-    }
+    });
   }
 
   private async fail(keepOpen: boolean): Promise<void> {

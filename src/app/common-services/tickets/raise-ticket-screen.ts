@@ -8,6 +8,7 @@ import { LoadingHandle, LoadingService } from '../loading/loading';
 import { StorageService } from '../storageService/storage.service';
 import { CategoryQuery, TicketForm } from './ticket-form';
 import { TicketCategory } from './ticket-types';
+import { InFlight } from '../util/in-flight';
 
 /**
  * The ticket form of the area in the route: the stored ids, the categories
@@ -30,7 +31,8 @@ export abstract class RaiseTicketScreen implements OnInit {
   /** Local addresses of the photos shown. */
   readonly images = signal<string[]>([]);
   /** A send is under way: further taps are ignored. */
-  readonly sending = signal(false);
+  protected readonly sends = new InFlight();
+  readonly sending = this.sends.busy;
 
   /** Delay of the loading indicator's dismissal after the categories' reply; 0 waits for it to close. */
   protected abstract readonly dismissDelayMs: number;

@@ -103,8 +103,8 @@ export abstract class TicketHistoryScreen implements OnInit {
   }
 
   /** The infinite scroll's request for the next page. */
-  async getTickets(event: Event): Promise<void> {
-    const outcome = await this.list.more(event as unknown as ScrollRequest);
+  async getTickets(event: ScrollRequest): Promise<void> {
+    const outcome = await this.list.more(event);
     await this.report(outcome);
   }
 

@@ -10,6 +10,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { PagedScrollDirective } from '../paging/paged-scroll';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
@@ -63,6 +64,8 @@ export const TICKET_HISTORY_IONIC_IMPORTS = [
   IonItem,
   IonInfiniteScroll,
   IonInfiniteScrollContent,
+  // Binds the infinite scroll to its paged list.
+  PagedScrollDirective,
 ] as const;
 
 export const TICKET_DETAILS_IONIC_IMPORTS = [

@@ -36,9 +36,8 @@ export class CreateNoticeComponent extends CreateNoticeScreen {
   }
 
   async createNotice(): Promise<void> {
-    if (this.sending() || !this.canSubmit()) return;
-    this.sending.set(true);
-    try {
+    if (!this.canSubmit()) return;
+    await this.sends.run(async () => {
       const record = this.record();
       const image = this.images()[0];
       const loading = await this.loading.show();
@@ -66,8 +65,6 @@ export class CreateNoticeComponent extends CreateNoticeScreen {
         await loading.dismiss();
         await this.modals.dismiss(this.flag);
       });
-    } finally {
-      this.sending.set(false);
-    }
+    });
   }
 }

@@ -42,7 +42,7 @@ describe('building-management DeliveryPage', () => {
     await open();
     h.take(url('not-delivered')).flush(page(['a'], 0, 10, 11));
     await h.settle();
-    void h.screen.getData({ target: { complete: vi.fn() } } as unknown as Event);
+    void h.screen.getData({ target: { complete: vi.fn() } });
     h.take(url('not-delivered', 10)).flush(page(['b'], 10, 11, 11));
     await h.settle();
     expect(ids()).toEqual(['a', 'b']);
@@ -58,7 +58,7 @@ describe('building-management DeliveryPage', () => {
     h.take(url('not-delivered')).flush(page(['a'], 0, 10, 20));
     await h.settle();
     const ev = { target: { complete: vi.fn() } };
-    void h.screen.getData(ev as unknown as Event);
+    void h.screen.getData(ev);
     h.screen.onTab('DELIVERED');
     await h.settle();
     h.take(url('delivered')).flush(page(['d'], 0, 1, 1));

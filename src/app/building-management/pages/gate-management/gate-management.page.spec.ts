@@ -46,7 +46,7 @@ describe('building-management GateManagementPage', () => {
     h.take(expected()).flush(page(['a'], 20, 10, 12));
     await h.settle();
     const ev = scroll();
-    void h.screen.getData(ev as unknown as Event);
+    void h.screen.getData(ev);
     h.take(expected(30)).flush(page(['b'], 30, 12, 12));
     await h.settle();
     expect(ev.target.complete).toHaveBeenCalledOnce();
@@ -150,7 +150,7 @@ describe('building-management GateManagementPage', () => {
     h.take(expected()).flush(page(['a'], 0, 1, 2));
     await h.settle();
     const ev = scroll();
-    void h.screen.getData(ev as unknown as Event);
+    void h.screen.getData(ev);
     h.take(expected(10)).flush({ message: 'down' }, { status: 500, statusText: 'Error' });
     await h.settle();
     expect(ev.target.complete).toHaveBeenCalledOnce();
@@ -159,7 +159,7 @@ describe('building-management GateManagementPage', () => {
     expect(event.name).toBe('building-management search visitor error');
     expect(JSON.parse(event.props!['filterData'] as string)).toEqual({ limit: 10, skip: 10 });
     expect(event.props!['sortBy']).toBe('"createdAt"');
-    void h.screen.getData(scroll() as unknown as Event);
+    void h.screen.getData(scroll());
     expect(h.sent().at(-1)).toBe(`GET ${expected(10)}`);
     expect(ids()).toEqual(['a']);
   });

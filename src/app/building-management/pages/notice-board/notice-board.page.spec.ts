@@ -40,7 +40,7 @@ describe('building-management NoticeBoardPage', () => {
     await flushPromises();
     expect(h.screen.notices.finished()).toBe(false);
     const ev = scrollEvent();
-    void h.screen.getNoices(ev as unknown as Event);
+    void h.screen.getNoices(ev);
     await flushPromises();
     // The server echoes a different skip: the next one follows the echo.
     h.calls.getNotices.reply({ data: { data: buildingPage(5, 2, 7).data.data, query: { skip: 4, current: 7, total: 7 } } });
@@ -57,7 +57,7 @@ describe('building-management NoticeBoardPage', () => {
     h.calls.getNotices.reply(buildingPage(0, 5, 20));
     await flushPromises();
     const ev = scrollEvent();
-    const pending = h.screen.getNoices(ev as unknown as Event);
+    const pending = h.screen.getNoices(ev);
     await flushPromises();
     h.screen.selectSegment('Discussion');
     await flushPromises();

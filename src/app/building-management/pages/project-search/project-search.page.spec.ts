@@ -22,7 +22,7 @@ describe('building-management ProjectSearchPage', () => {
     getProjects.reply(reply(0, 10, 25));
     await flushPromises();
     const ev = scrollEvent();
-    const more = h.screen.searchProject(ev as unknown as Event);
+    const more = h.screen.searchProject(ev);
     await flushPromises();
     h.screen.onSearch(new CustomEvent('ionInput', { detail: { value: 'a&b' } }));
     await flushPromises();

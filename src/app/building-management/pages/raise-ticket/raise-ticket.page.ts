@@ -57,9 +57,8 @@ export class RaiseTicketPage extends RaiseTicketScreen {
   }
 
   async raiseTicket(): Promise<void> {
-    if (this.sending() || !this.form.complete()) return;
-    this.sending.set(true);
-    try {
+    if (!this.form.complete()) return;
+    await this.sends.run(async () => {
       const ticket = this.form.record();
       const photo = this.images()[0];
       const loading = await this.loading.show();
@@ -91,8 +90,6 @@ export class RaiseTicketPage extends RaiseTicketScreen {
       this.form.notes.set('');
       void this.alerts.presentAlert('', 'Ticket raised');
       void this.nav.navigateRoot(BM_HOME);
-    } finally {
-      this.sending.set(false);
-    }
+    });
   }
 }

@@ -15,6 +15,7 @@ import {
 import { NoticeService } from '../../services/notice.service';
 import { RentAndSellService } from '../../services/rent-and-sell.service';
 import { SelectHomeComponent } from './select-home/select-home.component';
+import { InFlight } from '../../../common-services/util/in-flight';
 
 /**
  * A home offered for rent or for sale: mailed to the management and, as a
@@ -39,7 +40,8 @@ export class RentAndSellPage {
   readonly bedrooms = BEDROOM_CHOICES;
   /** Bumped on every change of `formData`, so the view redraws it. */
   private readonly revision = signal(0);
-  readonly sending = signal(false);
+  protected readonly sends = new InFlight();
+  readonly sending = this.sends.busy;
 
   /** The form as the view reads it. */
   form(): RentAndSellForm {
@@ -78,13 +80,10 @@ export class RentAndSellPage {
 
   /** "submit": the record of the form as it is now, mailed and perhaps broadcast. */
   async captureData(): Promise<void> {
-    if (this.sending() || !this.complete()) return;
-    this.sending.set(true);
-    try {
+    if (!this.complete()) return;
+    await this.sends.run(async () => {
       await this.sendEmail(rentAndSellRecord(this.formData));
-    } finally {
-      this.sending.set(false);
-    }
+    });
   }
 
   async sendEmail(record: Record<string, unknown>): Promise<void> {

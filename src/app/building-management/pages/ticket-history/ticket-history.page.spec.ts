@@ -55,7 +55,7 @@ describe('building-management TicketHistoryPage', () => {
   }
 
   const scroll = () => ({ target: { complete: vi.fn() } });
-  const more = (ev = scroll()) => screen.getTickets(ev as unknown as Event).then(() => ev);
+  const more = (ev = scroll()) => screen.getTickets(ev).then(() => ev);
 
   it('opens on the open tickets of the home, loading the first page itself', async () => {
     await open();

@@ -37,13 +37,16 @@ describe('building-management TransactionDetailsPage', () => {
     return { fixture, screen: fixture.componentInstance, getTransactionById, sendInvoice, alerts };
   }
 
-  it('after a failed load, "Email Invoice" still names the invoice of the route', async () => {
+  it('after a failed load, "Email Invoice" still names the invoice of the route; a second tap on its way sends nothing', async () => {
     const { screen, getTransactionById, sendInvoice, alerts } = await open({ email: 'asha@example.com' });
     getTransactionById.fail();
+    await flushPromises();
+    const sent = screen.emailInvoice();
     await flushPromises();
     await screen.emailInvoice();
     expect(sendInvoice.args).toEqual([['bm-inv-3008', 'asha@example.com']]);
     sendInvoice.reply({});
+    await sent;
     await flushPromises();
     expect(alerts.shown.map((a) => a.subHeader)).toEqual([LOAD_FAILED, INVOICE_SENT]);
   });

@@ -7,6 +7,7 @@ import { LoadingService } from '../../../common-services/loading/loading';
 import { invoiceBannerAmount, invoiceTotal } from '../../../common-services/payments/payment-rules';
 import { Transaction } from '../../../common-services/payments/payment-types';
 import { shownDate } from '../../../common-services/tickets/ticket-rules';
+import { InFlight } from '../../../common-services/util/in-flight';
 import { ProductAnalytics } from '../../../platform/product-analytics';
 import { TransactionsService } from '../../services/transactions.service';
 
@@ -34,6 +35,8 @@ export class TransactionDetailsPage implements OnInit {
   readonly shownDate = shownDate;
   readonly bannerAmount = invoiceBannerAmount;
   readonly total = invoiceTotal;
+  /** An invoice mail is on its way: further taps send nothing. */
+  private readonly mailing = new InFlight();
 
   async ngOnInit(): Promise<void> {
     const userId = await this.alerts.getDataFromLoaclStorage('userId').catch(() => null);
@@ -61,23 +64,31 @@ export class TransactionDetailsPage implements OnInit {
     });
   }
 
-  /** "Email Invoice": always the invoice of the route, also when it failed to load. */
+  /** "Email Invoice": always the invoice of the route, also when it failed to load; taps while it is on its way are ignored. */
   async emailInvoice(id: string = this.transactionId): Promise<void> {
-    const email = await storedEmailOr(this.alerts, NO_EMAIL);
-    if (email !== undefined) await this.sendInvoice(id, email);
+    await this.mailing.run(async () => {
+      const email = await storedEmailOr(this.alerts, NO_EMAIL);
+      if (email !== undefined) await this.sendInvoice(id, email);
+    });
   }
 
+  /** Mails one invoice; settles once its reply has been handled. */
   async sendInvoice(id: string, email: string): Promise<void> {
     const loading = await this.loading.show();
-    this.transactions.sendInvoice(id, email).subscribe({
-      next: () => {
-        void loading.dismiss();
-        void this.alerts.presentAlert('', INVOICE_SENT);
-      },
-      error: (error: unknown) => {
-        void loading.dismiss();
-        this.analytics.track('building-management sendInvoice service error', { error, id, email });
-      },
+    await new Promise<void>((settled) => {
+      this.transactions.sendInvoice(id, email).subscribe({
+        next: () => {
+          void loading.dismiss();
+          void this.alerts.presentAlert('', INVOICE_SENT);
+          settled();
+        },
+        error: (error: unknown) => {
+          void loading.dismiss();
+          this.analytics.track('building-management sendInvoice service error', { error, id, email });
+          settled();
+        },
+        complete: () => settled(),
+      });
     });
   }
 }

@@ -74,9 +74,8 @@ export class CreateNoticeComponent extends CreateNoticeScreen {
   }
 
   async createNotice(): Promise<void> {
-    if (this.sending() || this.uploading() || !this.canSubmit()) return;
-    this.sending.set(true);
-    try {
+    if (this.uploading() || !this.canSubmit()) return;
+    await this.sends.run(async () => {
       const record = this.record(this.images().length ? [...this.files()] : undefined);
       const loading = await this.loading.show();
       try {
@@ -99,9 +98,7 @@ export class CreateNoticeComponent extends CreateNoticeScreen {
         void loading.dismiss(DISMISS_DELAY_MS);
         await this.modals.dismiss(this.flag);
       });
-    } finally {
-      this.sending.set(false);
-    }
+    });
   }
 }
 

@@ -14,7 +14,7 @@ describe('rentals DeliveryPage', () => {
     const rows = Array.from({ length: 10 }, (_, i) => ({ _id: `r${i}`, status: 'delivered', visitDate: '2026-12-14T10:00:00.000Z', parcels: [{ companyName: 'DTDC' }], parcel: [{ companyName: 'X' }, { companyName: 'Y' }] }));
     h.take(url('delivered')).flush({ count: 11, rows });
     await h.settle();
-    void h.screen.getData({ target: { complete: vi.fn() } } as unknown as Event);
+    void h.screen.getData({ target: { complete: vi.fn() } });
     h.take(url('delivered', 2)).flush({ count: 11, rows: [{ _id: 'kept', status: 'approved', visitor: { name: 'FedEx' }, visitDate: '2026-12-21T08:00:00.000Z' }] });
     await h.settle();
     expect(h.sent()).toEqual([`GET ${url('delivered')}`, `GET ${url('delivered', 2)}`]);

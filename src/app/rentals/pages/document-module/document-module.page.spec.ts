@@ -53,7 +53,7 @@ describe('DocumentModulePage', () => {
 
   const select = (value: string) => screen.onSegment(new CustomEvent('ionChange', { detail: { value } }));
   const scroll = () => ({ target: { complete: vi.fn() } });
-  const more = (ev = scroll()) => screen.getRulesAndGuides(ev as unknown as Event).then(() => ev);
+  const more = (ev = scroll()) => screen.getRulesAndGuides(ev).then(() => ev);
   const shownNames = () => Array.from(element.querySelectorAll('[data-document] ion-label')).map((l) => l.textContent?.trim());
 
   it('opens on Tenant Docs, loading the user record, and lists its files by title or file name', async () => {

@@ -98,9 +98,9 @@ export class DocumentModulePage implements OnInit {
   }
 
   /** The first page when called without a scroll request, else the next one. */
-  async getRulesAndGuides(event?: Event): Promise<void> {
+  async getRulesAndGuides(event?: ScrollRequest): Promise<void> {
     if (event) {
-      const outcome = await this.rules.more(event as unknown as ScrollRequest);
+      const outcome = await this.rules.more(event);
       if (outcome.kind === 'failed') await this.alerts.presentAlert('', LOAD_FAILED);
       return;
     }

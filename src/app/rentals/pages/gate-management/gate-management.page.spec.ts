@@ -35,7 +35,7 @@ describe('rentals GateManagementPage', () => {
     for (const [i, n] of sizes.entries()) {
       h.take(history(i + 1)).flush(rows(Array.from({ length: n }, (_, k) => `e${i}${k}`), 11, { status: 'approved' }));
       await h.settle();
-      if (!h.screen.list.finished()) void h.screen.getData(scroll() as unknown as Event);
+      if (!h.screen.list.finished()) void h.screen.getData(scroll());
     }
     expect(h.sent()).toEqual([1, 2, 3].map((p) => `GET ${history(p)}`));
     expect(ids()).toHaveLength(11);
@@ -63,7 +63,7 @@ describe('rentals GateManagementPage', () => {
     h.take(expected()).flush(rows(['e1', 'e2', 'e3', 'e4', 'e5'], 7));
     await h.settle();
     const ev = scroll();
-    void h.screen.getData(ev as unknown as Event);
+    void h.screen.getData(ev);
     void h.screen.update('e1', 'rejected');
     await h.settle();
     const late = h.take(expected(2));

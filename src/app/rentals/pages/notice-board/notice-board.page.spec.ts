@@ -29,7 +29,7 @@ describe('rentals NoticeBoardPage', () => {
       h.calls.getNotices.reply(rentalsPage(from, n, count));
       from += n;
       await flushPromises();
-      if (!h.screen.notices.finished()) void h.screen.getNoices(scrollEvent() as unknown as Event);
+      if (!h.screen.notices.finished()) void h.screen.getNoices(scrollEvent());
       await flushPromises();
     }
     expect(h.calls.getNotices.args.map((a) => (a[0] as { page: number }).page)).toEqual(pages);

@@ -11,6 +11,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { PagedScrollDirective } from '../../../common-services/paging/paged-scroll';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
@@ -39,6 +40,8 @@ export const OFFERS_IONIC_IMPORTS = [
   IonLabel,
   IonInfiniteScroll,
   IonInfiniteScrollContent,
+  // Binds the infinite scroll to its paged list.
+  PagedScrollDirective,
   IonList,
   IonListHeader,
   IonItem,

@@ -43,7 +43,7 @@ describe('OffersPage', () => {
 
 
   const scroll = () => ({ target: { complete: vi.fn() } });
-  const more = (ev = scroll()) => screen.getAllOffers(ev as unknown as Event).then(() => ev);
+  const more = (ev = scroll()) => screen.getAllOffers(ev).then(() => ev);
   const requested = () => getOffers.args.map(([f]) => [f.type, f.page]);
   const cards = () => Array.from(el.querySelectorAll('[data-offer]')).map((c) => c.getAttribute('data-offer'));
 

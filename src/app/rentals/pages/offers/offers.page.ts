@@ -70,10 +70,10 @@ export class OffersPage {
   }
 
   /** The first page of the kind shown without an event, else the infinite scroll's next page. */
-  async getAllOffers(event?: Event): Promise<void> {
+  async getAllOffers(event?: ScrollRequest): Promise<void> {
     if (event) {
       // The page goes to the list it was asked for; the other kind's list is never touched.
-      const outcome = await this.list.more(event as unknown as ScrollRequest);
+      const outcome = await this.list.more(event);
       await this.settled(outcome);
       return;
     }

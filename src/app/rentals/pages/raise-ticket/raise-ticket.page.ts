@@ -120,9 +120,8 @@ export class RaiseTicketPage extends RaiseTicketScreen {
   }
 
   async raiseTicket(): Promise<void> {
-    if (this.sending() || this.uploading() || !this.form.complete()) return;
-    this.sending.set(true);
-    try {
+    if (this.uploading() || !this.form.complete()) return;
+    await this.sends.run(async () => {
       const ticket = this.form.record(this.images().length ? [...this.files()] : undefined);
       const loading = await this.loading.show();
       try {
@@ -140,9 +139,7 @@ export class RaiseTicketPage extends RaiseTicketScreen {
       this.form.notes.set('');
       void this.alerts.presentAlert('', 'Ticket Raised');
       void this.nav.navigateRoot(RM_HOME);
-    } finally {
-      this.sending.set(false);
-    }
+    });
   }
 }
 

@@ -52,7 +52,7 @@ describe('rentals TicketHistoryPage', () => {
   }
 
   const scroll = () => ({ target: { complete: vi.fn() } });
-  const more = (ev = scroll()) => screen.getTickets(ev as unknown as Event).then(() => ev);
+  const more = (ev = scroll()) => screen.getTickets(ev).then(() => ev);
 
   it.each([
     // count, rows per reply, the pages asked for

@@ -25,6 +25,7 @@ import { PaymentRequestData, Transaction } from '../../../common-services/paymen
 import { shownDate } from '../../../common-services/tickets/ticket-rules';
 import { translateService } from '../../../common-services/translate-service/translate.service';
 import { injectTexts } from '../../../common-services/translate-service/translate-text';
+import { InFlight } from '../../../common-services/util/in-flight';
 import { isPlainObject, parseJsonOr } from '../../../common-services/util/safe-json';
 import { organization } from '../../../constants/organization';
 import { InAppBrowser } from '../../../platform/in-app-browser';
@@ -85,6 +86,8 @@ export class TransactionDetailsPage implements OnInit {
   currencyCode: string | null = null;
   readonly options = PAYMENT_PAGE_OPTIONS;
   readonly paying = signal(false);
+  /** An invoice mail is on its way: further taps send nothing. */
+  private readonly mailing = new InFlight();
 
   readonly shownDate = shownDate;
   readonly instalments = computed(() => instalmentsOf(this.brokeDownTransaction()));
@@ -164,26 +167,34 @@ export class TransactionDetailsPage implements OnInit {
   }
 
   async emailInvoice(id: string = this.invoiceId): Promise<void> {
-    const email = await storedEmailOr(this.alerts, NO_EMAIL);
-    if (email !== undefined) await this.sendInvoice(id, email);
+    await this.mailing.run(async () => {
+      const email = await storedEmailOr(this.alerts, NO_EMAIL);
+      if (email !== undefined) await this.sendInvoice(id, email);
+    });
   }
 
+  /** Mails one invoice; settles once its reply has been handled. */
   async sendInvoice(id: string, email: string): Promise<void> {
     const loading = await this.loading.show();
-    this.transactions.sendInvoice(id, email).subscribe({
-      next: () => {
-        void this.alerts.presentAlert('', INVOICE_SENT);
-        void loading.dismiss(DISMISS_MS);
-      },
-      error: (error: unknown) => {
-        this.analytics.track('rentals sendInvoice service error', {
-          error: JSON.stringify(error),
-          id: JSON.stringify(id),
-          email: JSON.stringify(email),
-        });
-        void this.alerts.presentAlert('', LOAD_FAILED);
-        void loading.dismiss(DISMISS_MS);
-      },
+    await new Promise<void>((settled) => {
+      this.transactions.sendInvoice(id, email).subscribe({
+        next: () => {
+          void this.alerts.presentAlert('', INVOICE_SENT);
+          void loading.dismiss(DISMISS_MS);
+          settled();
+        },
+        error: (error: unknown) => {
+          this.analytics.track('rentals sendInvoice service error', {
+            error: JSON.stringify(error),
+            id: JSON.stringify(id),
+            email: JSON.stringify(email),
+          });
+          void this.alerts.presentAlert('', LOAD_FAILED);
+          void loading.dismiss(DISMISS_MS);
+          settled();
+        },
+        complete: () => settled(),
+      });
     });
   }
 
