@@ -23,10 +23,10 @@ export function creatorName(record: ServerRecord | null | undefined): string {
       <ion-card-content>
         <div class="notice-head">
           <app-initials-avatar [name]="creator()" [size]="40"></app-initials-avatar>
-          <span class="notice-creator font-14" data-notice="creator">{{ creator() }}</span>
+          <span class="notice-creator font-14" dir="auto" data-notice="creator">{{ creator() }}</span>
         </div>
-        <div class="notice-title txt-nowrap font-14" data-notice="title">{{ notice()['title'] }}</div>
-        <div class="notice-body font-12" data-notice="body" [innerHTML]="bodyStart()"></div>
+        <div class="notice-title txt-nowrap font-14" dir="auto" data-notice="title">{{ notice()['title'] }}</div>
+        <div class="notice-body font-12" dir="auto" data-notice="body" [innerHTML]="bodyStart()"></div>
       </ion-card-content>
     </ion-card>
   `,

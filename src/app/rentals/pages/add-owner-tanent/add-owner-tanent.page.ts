@@ -18,7 +18,7 @@ export class AddOwnerTanentPage extends AddOwnerTenantScreen {
   protected readonly successText = 'User approval request received';
 
   get backSlot(): string {
-    return this.translate.getCurrentDirection() === 'rtl' ? 'end' : 'start';
+    return this.translate.getBackButtonSlot();
   }
 
   protected send(body: Record<string, unknown>): Observable<unknown> {

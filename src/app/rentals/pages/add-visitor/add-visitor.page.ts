@@ -23,7 +23,7 @@ export class AddVisitorPage extends AddVisitorScreen {
   readonly notesKey = 'Enter notes';
 
   get backSlot(): string {
-    return this.translate.getCurrentDirection() === 'rtl' ? 'end' : 'start';
+    return this.translate.getBackButtonSlot();
   }
 
   /** The service marks a domestic helper active on the record it is given: here, a copy. */

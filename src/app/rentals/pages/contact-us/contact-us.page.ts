@@ -28,7 +28,7 @@ export class ContactUsPage extends ContactUsScreen {
   readonly showCallUs = this.app === VELMORA_BUNDLE_ID;
 
   get backSlot(): string {
-    return this.translate.getCurrentDirection() === 'rtl' ? 'end' : 'start';
+    return this.translate.getBackButtonSlot();
   }
 
   get titlePadded(): boolean {

@@ -35,7 +35,7 @@ export class DomesticHelpPage extends DomesticHelpScreen {
   }
 
   get backSlot(): string {
-    return this.translate.getCurrentDirection() === 'rtl' ? 'end' : 'start';
+    return this.translate.getBackButtonSlot();
   }
 
   protected override async beforeLoad(): Promise<void> {

@@ -26,7 +26,7 @@ export class ProfilePage extends ProfileScreen {
   protected readonly datePattern = 'MMM dd yyyy';
 
   get backSlot(): string {
-    return this.translate.getCurrentDirection() === 'rtl' ? 'end' : 'start';
+    return this.translate.getBackButtonSlot();
   }
 
   protected fetchUser(id: unknown): Observable<unknown> {

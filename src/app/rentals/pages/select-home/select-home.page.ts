@@ -20,7 +20,7 @@ export class SelectHomePage extends SelectHomeScreen {
   }
 
   get backSlot(): string {
-    return this.translate.getCurrentDirection() === 'rtl' ? 'end' : 'start';
+    return this.translate.getBackButtonSlot();
   }
 
   protected entryUser(userId: unknown): unknown {

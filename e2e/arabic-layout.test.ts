@@ -1,0 +1,143 @@
+// Under Arabic the layout runs right to left, while dates, amounts and tab bars
+// keep their left-to-right order and texts from the server keep their own.
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import { Page } from 'playwright-core';
+import { activePage, demoSession, routerGo, startWithStore, useBrowserApps } from './support';
+
+type Mode = 'rentals' | 'building-management';
+
+const MODES = {
+  // The first open ticket of the demo home and the words of its date, left to right.
+  'building-management': { build: 'bm-dev', prefix: 'bm', phone: '9876500001', ticket: '#1001', category: 'Plumbing', date: ['20', 'Dec', '2026'] },
+  rentals: { build: 'rm-dev', prefix: 'rm', phone: '9876500002', ticket: '#5001', category: 'Plumbing', date: ['Dec', '20', '2026'] },
+} as const;
+
+async function openHomeInArabic(page: Page, url: string, mode: Mode): Promise<void> {
+  const m = MODES[mode];
+  const s = (await demoSession(mode, m.phone)) as {
+    uid: string;
+    token: string;
+    ids: { lId: string; mId: string; prId: string; type: string }[];
+    role?: { tenantOwnerAccess?: unknown };
+  };
+  const home = s.ids[0];
+  await startWithStore(page, url, {
+    isLoggedIn: 'true',
+    appSrc: mode,
+    platform: m.prefix,
+    userId: s.uid,
+    token: s.token,
+    lang: 'ar',
+    ids: JSON.stringify(s.ids),
+    listingId: home.lId,
+    homeId: home.mId,
+    projectId: home.prId,
+    type: home.type,
+    ...(s.role?.tenantOwnerAccess ? { tenantOwnerAccess: JSON.stringify(s.role.tenantOwnerAccess) } : {}),
+  });
+  await page.locator(`${activePage('app-home')} [data-ticket="date"]`).first().waitFor();
+}
+
+/** The computed direction of the first element that matches, or of the left-to-right part inside it. */
+function directionOf(page: Page, selector: string): Promise<string> {
+  return page.locator(selector).first().evaluate((el) => getComputedStyle(el.querySelector('.direction-ltr') ?? el).direction);
+}
+
+/**
+ * Where each word of an element's text is drawn, from the left edge of the
+ * screen: the words must keep their reading order from left to right.
+ */
+function wordLefts(page: Page, selector: string, words: readonly string[]): Promise<number[]> {
+  return page.locator(selector).first().evaluate((el, list) => {
+    const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+    const texts: Text[] = [];
+    for (let n = walker.nextNode(); n; n = walker.nextNode()) texts.push(n as Text);
+    return list.map((word) => {
+      for (const node of texts) {
+        const at = (node.textContent ?? '').indexOf(word);
+        if (at < 0) continue;
+        const range = document.createRange();
+        range.setStart(node, at);
+        range.setEnd(node, at + word.length);
+        return range.getBoundingClientRect().left;
+      }
+      throw new Error(`"${word}" is not in ${el.textContent}`);
+    });
+  }, words);
+}
+
+function assertLeftToRight(lefts: number[], what: string): void {
+  for (let i = 1; i < lefts.length; i++) assert.ok(lefts[i - 1] < lefts[i], `${what}: word ${i} drawn left of word ${i - 1} (${lefts.join(', ')})`);
+}
+
+for (const mode of ['building-management', 'rentals'] as const) {
+  const m = MODES[mode];
+  describe(`${mode} under Arabic`, () => {
+    const { page, url } = useBrowserApps([m.build]);
+
+    it('keeps dates, the amount and the status tab bar left-to-right inside the right-to-left layout', async () => {
+      const p = await page();
+      await openHomeInArabic(p, url(m.build), mode);
+      const home = activePage('app-home');
+      assert.equal(await p.locator('app-root').evaluate((el) => getComputedStyle(el).direction), 'rtl');
+
+      // "20 Dec 2026", not "Dec 2026 20".
+      const date = `${home} [data-ticket="date"]`;
+      assert.equal(await directionOf(p, date), 'ltr');
+      assertLeftToRight(await wordLefts(p, date, m.date), 'ticket date');
+      assert.equal(await directionOf(p, `${home} [data-home="due-amount"]`), 'ltr');
+      // The address is cut at its end.
+      assert.equal(await directionOf(p, `${home} [data-home="address"]`), 'ltr');
+      // The quick actions keep their left-to-right grid.
+      assert.equal(await directionOf(p, `${home} ion-grid.tiles`), 'ltr');
+
+      await routerGo(p, `/${mode}-ticket-history`);
+      const history = activePage('app-ticket-history');
+      await p.locator(`${history} [data-ticket]`).first().waitFor();
+      const tabs = `${history} #ticket-history-status`;
+      assert.equal(await directionOf(p, tabs), 'ltr');
+      const [first, second] = await Promise.all(
+        [0, 1].map((i) => p.locator(`${tabs} ion-segment-button`).nth(i).evaluate((el) => el.getBoundingClientRect().left)),
+      );
+      assert.ok(first < second, 'the first status tab stands left of the second');
+      await p.context().close();
+    });
+
+    it('draws an English ticket title from the server in its own order and lines it up with the layout', async () => {
+      const p = await page();
+      await openHomeInArabic(p, url(m.build), mode);
+      const title = `${activePage('app-home')} [data-ticket="title"]`;
+      // "#1001 - Plumbing", not "Plumbing - #1001".
+      assertLeftToRight(await wordLefts(p, title, [m.ticket, m.category]), 'ticket title');
+      // Short titles still end at the right, where the Arabic layout starts.
+      const [text, box] = await p.locator(title).first().evaluate((el) => {
+        const range = document.createRange();
+        range.selectNodeContents(el);
+        return [range.getBoundingClientRect().right, el.getBoundingClientRect().right - parseFloat(getComputedStyle(el).paddingRight)];
+      });
+      assert.ok(box - text < 2, `the title ends at the right edge of its box (${text} of ${box})`);
+      await p.context().close();
+    });
+
+    if (mode === 'rentals') {
+      it('keeps the order of an English offer title and cuts it at its end', async () => {
+        const p = await page();
+        await openHomeInArabic(p, url(m.build), mode);
+        await routerGo(p, '/rentals-offers');
+        const offer = `${activePage('app-offers')} [data-offer="rm-off-01"]`;
+        await p.locator(`${offer} .title`).waitFor();
+        // "10% off at Spice Route restaurant", not "off at Spice Route restaurant 10%".
+        assertLeftToRight(await wordLefts(p, `${offer} .title`, ['10%', 'off', 'Spice']), 'offer title');
+        assertLeftToRight(await wordLefts(p, `${offer} [data-chip]`, ['10%', 'off']), 'offer chip');
+        const [start, box] = await p.locator(`${offer} .title`).evaluate((el) => {
+          const range = document.createRange();
+          range.selectNodeContents(el);
+          return [range.getBoundingClientRect().left, el.getBoundingClientRect().left + parseFloat(getComputedStyle(el).paddingLeft)];
+        });
+        assert.ok(Math.abs(start - box) < 2, `a cut title shows its start (${start} at ${box})`);
+        await p.context().close();
+      });
+    }
+  });
+}
