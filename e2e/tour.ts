@@ -161,21 +161,6 @@ function tab(value: string, name = `tab-${value.toLowerCase().replace(/[^a-z0-9]
   };
 }
 
-/** Sets an ion-datetime to a value and confirms it, as a turn of the wheel and "OK" would. */
-async function confirmPicker(page: Page, id: string, value: string | ((today: string) => string)): Promise<void> {
-  const today = await page.evaluate(() => {
-    const d = new Date();
-    return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-  });
-  const v = typeof value === 'string' ? value : value(today);
-  await page.locator(`#${id}`).evaluate(async (el, val) => {
-    const dt = el as HTMLElement & { value: string; confirm(close?: boolean): Promise<void> };
-    dt.value = val;
-    await dt.confirm(true);
-  }, v);
-  await page.waitForTimeout(400);
-}
-
 /** The side menu, open. */
 const sideMenu: TourView = {
   name: 'side-menu',
@@ -406,9 +391,10 @@ function moneyAndFacilities(m: ModeFacts): TourScreen[] {
           {
             name: 'start-time-picker',
             open: async (t) => {
+              // The date first: "Done" on the untouched wheels takes today.
               await t.page.locator(`${form} #book-date`).click();
-              await t.page.locator('#book-date-picker').waitFor();
-              await confirmPicker(t.page, 'book-date-picker', (today) => today);
+              await t.page.locator('#book-date-picker .date-wheel-done').click();
+              await t.page.locator('ion-modal.picker-modal.show-modal').waitFor({ state: 'detached' });
               await t.page.locator(`${form} #book-start`).click();
               await shown(t.page, '#book-start-picker');
             },
@@ -459,7 +445,7 @@ function gateHomesRequests(m: ModeFacts): TourScreen[] {
       path: `/${m.mode}-add-visitor`,
       tag: 'app-add-visitor',
       ready: '#add-visitor-date',
-      views: [tapOpens('date-picker', '#add-visitor-date', 'ion-modal ion-datetime')],
+      views: [tapOpens('date-picker', '#add-visitor-date', 'ion-modal app-date-wheel .date-wheel-done')],
     },
     {
       name: 'parcels',
