@@ -1,7 +1,5 @@
 import { Component, OnDestroy, OnInit, inject, signal } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
 import { Subscription, firstValueFrom } from 'rxjs';
@@ -21,6 +19,7 @@ import { formatRecordDate, readBuildingRows, toAmount } from '../../../common-se
 import { pathSegment } from '../../../common-services/http/api-request';
 import { ServerRecord } from '../../../common-services/http/api-types';
 import { LoadingHandle, LoadingService } from '../../../common-services/loading/loading';
+import { OverlayControllers } from '../../../common-services/overlays/overlay-controllers';
 import { LoginService } from '../../../common-services/login.service';
 import { StorageService } from '../../../common-services/storageService/storage.service';
 import { isPlainObject } from '../../../common-services/util/safe-json';
@@ -66,8 +65,8 @@ export class HomePage implements OnInit, OnDestroy {
   private readonly router = inject(Router);
   private readonly route = inject(ActivatedRoute);
   private readonly platform = inject(Platform);
-  private readonly alertController = inject(AlertController);
-  private readonly modalController = inject(ModalController);
+  // Dialogs load with the first one opened, not with the screen.
+  private readonly overlays = inject(OverlayControllers);
   private readonly loginService = inject(LoginService);
   private readonly storage = inject(StorageService);
   readonly alertService = inject(AlertserviceService);
@@ -300,7 +299,7 @@ export class HomePage implements OnInit, OnDestroy {
 
   /** The raise-ticket chooser; a choice opens the ticket form for it. */
   async presentAlertConfirm(): Promise<void> {
-    const modal = await this.modalController.create({
+    const modal = await (await this.overlays.modal()).create({
       component: RaiseTicketModalComponent,
       cssClass: 'custom-raise-ticket-modal-css',
     });
@@ -346,7 +345,7 @@ export class HomePage implements OnInit, OnDestroy {
   /** The notification alert: its header only, and one "OK" button across the alert. */
   async presentAlert(header: string): Promise<void> {
     try {
-      const alert = await this.alertController.create({
+      const alert = await (await this.overlays.alert()).create({
         header,
         cssClass: 'notifivation-alert',
         buttons: [{ text: 'OK', cssClass: 'width-100-percent' }],
@@ -380,7 +379,7 @@ export class HomePage implements OnInit, OnDestroy {
     buttons: ParcelAlertButton[],
   ): Promise<unknown> {
     try {
-      const modal = await this.modalController.create({
+      const modal = await (await this.overlays.modal()).create({
         component: ParcelAlertComponent,
         componentProps: { title, icon, iconColor, buttons },
         cssClass: PARCEL_ALERT_CLASS,

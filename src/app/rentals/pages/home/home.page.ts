@@ -1,10 +1,7 @@
 import { Component, OnDestroy, OnInit, inject, signal } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
-import { PopoverController } from '@ionic/angular/popover-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { Subscription, firstValueFrom } from 'rxjs';
 import { rootDialogs } from '../../../common-component/root-dialogs';
@@ -18,6 +15,7 @@ import { pathSegment } from '../../../common-services/http/api-request';
 import { ServerRecord } from '../../../common-services/http/api-types';
 import { RequestFailure } from '../../../common-services/http/request-failure';
 import { LoadingHandle, LoadingService } from '../../../common-services/loading/loading';
+import { OverlayControllers } from '../../../common-services/overlays/overlay-controllers';
 import { LoginService } from '../../../common-services/login.service';
 import { StorageService } from '../../../common-services/storageService/storage.service';
 import { translateService } from '../../../common-services/translate-service/translate.service';
@@ -83,9 +81,8 @@ export class HomePage implements OnInit, OnDestroy {
   private readonly router = inject(Router);
   private readonly route = inject(ActivatedRoute);
   private readonly platform = inject(Platform);
-  private readonly alertController = inject(AlertController);
-  private readonly modalController = inject(ModalController);
-  private readonly popoverController = inject(PopoverController);
+  // Dialogs load with the first one opened, not with the screen.
+  private readonly overlays = inject(OverlayControllers);
   private readonly loginService = inject(LoginService);
   private readonly storage = inject(StorageService);
   readonly alertService = inject(AlertserviceService);
@@ -255,7 +252,7 @@ export class HomePage implements OnInit, OnDestroy {
   async changeTenantRollAccess(flags: TenantOwnerAccess): Promise<void> {
     this.writer.writeKey('tenantOwnerAccess', JSON.stringify(flags));
     try {
-      const alert = await this.alertController.create({
+      const alert = await (await this.overlays.alert()).create({
         header: this.t('Your access role has changed'),
         backdropDismiss: false,
         buttons: [
@@ -447,7 +444,7 @@ export class HomePage implements OnInit, OnDestroy {
 
   /** The raise-ticket chooser; a choice opens the ticket form for it. */
   async presentAlertConfirm(): Promise<void> {
-    const modal = await this.modalController.create({
+    const modal = await (await this.overlays.modal()).create({
       component: RaiseTicketModalComponent,
       cssClass: 'custom-raise-ticket-modal-css',
     });
@@ -484,7 +481,7 @@ export class HomePage implements OnInit, OnDestroy {
 
   /** The language pop-over at the tapped button; a chosen language is applied. */
   async popOverOption(event?: Event): Promise<void> {
-    const popover = await this.popoverController.create({
+    const popover = await (await this.overlays.popover()).create({
       component: await rootDialogs.languageChooser(),
       htmlAttributes: { role: 'dialog', 'aria-label': this.t('Select Language') },
       event,
@@ -522,7 +519,7 @@ export class HomePage implements OnInit, OnDestroy {
   /** The notification alert: its translated header and one "Ok" button across the alert. */
   async presentAlert(header: string): Promise<void> {
     try {
-      const alert = await this.alertController.create({
+      const alert = await (await this.overlays.alert()).create({
         header: this.t(header),
         cssClass: 'notifivation-alert',
         buttons: [{ text: this.t('Ok'), cssClass: 'width-100-percent' }],
