@@ -29,6 +29,7 @@ import { GENERIC_FAILURE, LoginStateWriter } from '../../../login/login-state';
 import { isSessionPayload } from '../../../login/login-types';
 import { DeviceInfo } from '../../../platform/device';
 import { ProductAnalytics } from '../../../platform/product-analytics';
+import { inFrameOfItsOwn } from '../../../platform/idle';
 import { PushLayer } from '../../../platform/push';
 import { RaiseTicketModalComponent } from '../../components/raise-ticket-modal/raise-ticket-modal.component';
 import { BuildingUserService } from '../../services/Buildinguser.service';
@@ -231,7 +232,9 @@ export class HomePage implements OnInit, OnDestroy {
       (reply) => {
         const rows = readBuildingRows(reply);
         if (!rows) return this.discussionsFailed(reply, filter, entry);
-        this.discussions.set(rows.slice(0, filter.limit));
+        const discussionsShown = rows.slice(0, filter.limit);
+        // Each list draws in a frame of its own.
+        inFrameOfItsOwn(() => this.discussions.set(discussionsShown));
       },
       (failure: unknown) => this.discussionsFailed(failure, filter, entry),
     );
@@ -249,7 +252,9 @@ export class HomePage implements OnInit, OnDestroy {
       (reply) => {
         const rows = readBuildingRows(reply);
         if (!rows) return this.ticketsFailed(reply, query, entry);
-        this.tickets.set(rows.slice(0, query.limit));
+        const ticketsShown = rows.slice(0, query.limit);
+        // Each list draws in a frame of its own.
+        inFrameOfItsOwn(() => this.tickets.set(ticketsShown));
         // The indicator of this entry goes whatever else cleared the flag meanwhile.
         void entry.loader?.dismiss();
         this.loading = false;

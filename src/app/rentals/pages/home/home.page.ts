@@ -28,6 +28,7 @@ import { isSessionPayload } from '../../../login/login-types';
 import { injectTexts } from '../../../common-services/translate-service/translate-text';
 import { DeviceInfo } from '../../../platform/device';
 import { ProductAnalytics } from '../../../platform/product-analytics';
+import { inFrameOfItsOwn } from '../../../platform/idle';
 import { PushLayer } from '../../../platform/push';
 import { SplashScreenLayer } from '../../../platform/splash-screen';
 import { RaiseTicketModalComponent } from '../../components/raise-ticket-modal/raise-ticket-modal.component';
@@ -294,7 +295,9 @@ export class HomePage implements OnInit, OnDestroy {
       const list = readRentalsList(reply);
       if (!list) return failed(reply);
       this.emptyNotice.set(list.empty);
-      this.discussions.set(list.rows.slice(0, filter.limit));
+      const discussionsShown = list.rows.slice(0, filter.limit);
+      // Each list draws in a frame of its own.
+      inFrameOfItsOwn(() => this.discussions.set(discussionsShown));
     }, failed);
   }
 
@@ -306,7 +309,9 @@ export class HomePage implements OnInit, OnDestroy {
       const list = readRentalsList(reply);
       if (!list) return failed(reply);
       this.emptyTickets.set(list.empty);
-      this.tickets.set(list.rows.slice(0, query.limit));
+      const ticketsShown = list.rows.slice(0, query.limit);
+      // Each list draws in a frame of its own.
+      inFrameOfItsOwn(() => this.tickets.set(ticketsShown));
     }, failed);
   }
 
@@ -324,7 +329,9 @@ export class HomePage implements OnInit, OnDestroy {
           void entry.loader?.dismiss();
           return;
         }
-        this.offers.set(list.rows.filter((offer) => offer['claimed'] === false));
+        const offersShown = list.rows.filter((offer) => offer['claimed'] === false);
+        // Each list draws in a frame of its own.
+        inFrameOfItsOwn(() => this.offers.set(offersShown));
       },
       (failure: unknown) => {
         console.debug('offers not loaded', failure);
