@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
 import { environment } from '../../environments/environment';
 import { organization } from '../constants/organization';
-import { afterFirstScreen } from './idle';
+import { afterFirstScreen, whenIdle } from './idle';
 
 type Mixpanel = typeof import('mixpanel-browser').default;
 
@@ -32,6 +32,8 @@ export class ProductAnalytics {
       this.token = first;
       this.client = this.whenIdle()
         .then(() => this.loadLibrary())
+        // Loading the library and starting it are long steps each: one quiet moment apiece.
+        .then((mixpanel) => whenIdle(1000).then(() => mixpanel))
         .then((mixpanel) => {
           mixpanel.init(first, { api_host: environment.productAnalytics.apiHost, persistence: 'localStorage', ip: false });
           return mixpanel;

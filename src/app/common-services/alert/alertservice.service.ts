@@ -73,8 +73,9 @@ export class AlertserviceService {
       .then((code) => {
         // A code set after login while the read ran is newer than the stored one.
         if (this.currencyCode === null && code) this.currencyCode = String(code);
-        // Make the money formatter in a quiet moment, not while a screen draws its first amount.
-        if (organization.appBundleId !== VELMORA_BUNDLE_ID) {
+        // A signed-in start shows amounts soon: make their formatter in a quiet
+        // moment, not while a screen draws its first amount.
+        if (code && organization.appBundleId !== VELMORA_BUNDLE_ID) {
           const currency = this.currencyCode ?? undefined;
           void whenIdle(500).then(() => prepareMoneyFormat(currency));
         }
