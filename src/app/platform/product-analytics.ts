@@ -15,7 +15,9 @@ export class ProductAnalytics {
   /** The project token events currently go to. */
   private token?: string;
   /** Loads the library; replaced in tests. */
-  loadLibrary: () => Promise<Mixpanel> = () => import('mixpanel-browser').then((m) => m.default);
+  loadLibrary: () => Promise<Mixpanel> = () =>
+    // The build without the session recorder (which this app never turns on): a third of the code to run.
+    import('mixpanel-browser/dist/mixpanel-core.cjs.js').then((m) => ((m as { default?: unknown }).default ?? m) as Mixpanel);
   /** Waits for the first screen before loading the library; replaced in tests. */
   whenIdle: () => Promise<void> = () => afterFirstScreen();
 
