@@ -94,20 +94,21 @@ export class StorageService {
     });
   }
 
-  async getDatafromIonicStorage<T = unknown>(key: string): Promise<T | null> {
+  getDatafromIonicStorage<T = unknown>(key: string): Promise<T | null> {
     const writesBefore = this.tail;
     const before = this.lastWriteOf(key);
-    const copy = await this.loaded();
-    if (!copy) {
+    // The value as the last write before this read left it, taken as soon as
+    // that write settles: before any later write can run.
+    const read = () => this.fromCopy<T>(key);
+    const answer = () => (before ? before.then(read, read) : read());
+    if (this.held) return Promise.resolve(answer());
+    return this.loaded().then(async (copy) => {
+      if (copy) return answer();
       // No copy: read the device after the writes issued before this read.
       await writesBefore;
       const value = await this.store.get(key);
       return value === undefined ? null : (value as T | null);
-    }
-    if (!before) return this.fromCopy<T>(key);
-    // The value as that write left it, taken as soon as it settles: before any later write can run.
-    const read = () => this.fromCopy<T>(key);
-    return before.then(read, read);
+    });
   }
 
   removeItem(key: string): Promise<unknown> {
