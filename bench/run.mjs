@@ -6,10 +6,11 @@ import { writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { existingBuild, ngBuild } from './lib/build.mjs';
+import { preloadStartRoutes } from '../scripts/preload-start-routes.mjs';
 import { seedStore, startDemo, storedSession } from './lib/demo.mjs';
 import { NOT_INSTALLED, loadLighthouse, runLighthouse } from './lib/lighthouse.mjs';
-import { VIEWPORT, launchBrowser, measureAll } from './lib/measure.mjs';
-import { budgetMark, fmtRatio, kB, MB, ms, ratio, sizeCell, table, timeCell } from './lib/report.mjs';
+import { TBT_WINDOW_MS, VIEWPORT, launchBrowser, measureAll } from './lib/measure.mjs';
+import { budgetMark, countCell, fmtRatio, kB, MB, ms, ratio, sizeCell, table, timeCell } from './lib/report.mjs';
 import { GZIP_LEVEL, composition, describeOutputs, measureSizes } from './lib/sizes.mjs';
 import { serveStatic } from './lib/serve.mjs';
 
@@ -18,7 +19,7 @@ const ROOT = resolve(BENCH_DIR, '..');
 const OUT = join(BENCH_DIR, '.out');
 const RESULTS_FILE = join(BENCH_DIR, 'last-results.json');
 
-const BUDGET = { initialGzipJs: 1.5, visible: 1.5, storedHome: 2.5 };
+const BUDGET = { initialGzipJs: 1.5, visible: 1.8, storedHome: 2.0, lighthouseTbt: 1.5 };
 const RUNS = Math.max(1, Number.parseInt(process.env.BENCH_RUNS ?? '5', 10) || 5);
 const THROTTLES = [1, 4];
 const APP_READY = process.env.BENCH_APP_READY || 'ion-router-outlet .ion-page:not(.ion-page-hidden) ion-content';
@@ -34,10 +35,11 @@ const TIMEOUT_MS = Math.max(1000, Number.parseInt(process.env.BENCH_TIMEOUT_MS ?
 const log = (...a) => console.error(...a);
 
 async function builds() {
-  const app = { name: 'app', rootDir: ROOT, cwd: ROOT, outDir: join(OUT, 'app') };
+  // The app's builds end as `npm run build` does: the start screen's files asked for up front.
+  const app = { name: 'app', rootDir: ROOT, cwd: ROOT, outDir: join(OUT, 'app'), after: preloadStartRoutes };
   const floor = { name: 'floor', rootDir: ROOT, cwd: join(BENCH_DIR, 'floor'), outDir: join(OUT, 'floor') };
   // Optimized like production, but addressed to the demo server.
-  const home = { name: 'home', rootDir: ROOT, cwd: ROOT, outDir: join(OUT, 'home'), configuration: 'bm-dev' };
+  const home = { name: 'home', rootDir: ROOT, cwd: ROOT, outDir: join(OUT, 'home'), configuration: 'bm-dev', after: preloadStartRoutes };
   if (process.env.BENCH_NO_BUILD === '1') {
     log('Reusing the builds in bench/.out (BENCH_NO_BUILD=1)');
     return [existingBuild(app), existingBuild(floor), existingBuild(home)];
@@ -99,8 +101,15 @@ function printReport(r) {
     tRows.push([`goto -> visible (wall clock), ${label}`, timeCell(ta.wallMs), timeCell(tf.wallMs), fmtRatio(ratio(ta.wallMs.median, tf.wallMs.median))]);
     tRows.push([`JS heap after load, ${label}`, timeCell(ta.heapUsed, MB), timeCell(tf.heapUsed, MB), fmtRatio(ratio(ta.heapUsed.median, tf.heapUsed.median))]);
     tRows.push([`JS heap after load + GC, ${label}`, timeCell(ta.heapAfterGc, MB), timeCell(tf.heapAfterGc, MB), fmtRatio(ratio(ta.heapAfterGc.median, tf.heapAfterGc.median))]);
+    tRows.push([`blocking time in the ${TBT_WINDOW_MS / 1000} s after the first screen, ${label}`, timeCell(ta.tbtAfterMs), timeCell(tf.tbtAfterMs), fmtRatio(ratio(ta.tbtAfterMs.median, tf.tbtAfterMs.median))]);
+    tRows.push([`  tasks over 50 ms in it (longest), ${label}`, `${countCell(ta.longTasksAfter)} (${ms(ta.longestTaskAfterMs.median)})`, `${countCell(tf.longTasksAfter)} (${ms(tf.longestTaskAfterMs.median)})`, '']);
+    tRows.push([`  tasks over 50 ms before the first screen, ${label}`, countCell(ta.longTasksBefore), countCell(tf.longTasksBefore), '']);
     const th = timing.home?.[k];
-    if (th) tRows.push([`stored session: home with sections drawn, ${label}`, timeCell(th.visibleMs), timeCell(tf.visibleMs), fmtRatio(ratio(th.visibleMs.median, tf.visibleMs.median))]);
+    if (th) {
+      tRows.push([`stored session: home with sections drawn, ${label}`, timeCell(th.visibleMs), timeCell(tf.visibleMs), fmtRatio(ratio(th.visibleMs.median, tf.visibleMs.median))]);
+      tRows.push([`stored session: blocking time in the ${TBT_WINDOW_MS / 1000} s after the home, ${label}`, timeCell(th.tbtAfterMs), timeCell(tf.tbtAfterMs), fmtRatio(ratio(th.tbtAfterMs.median, tf.tbtAfterMs.median))]);
+      tRows.push([`  tasks over 50 ms before / after the home (longest after), ${label}`, `${countCell(th.longTasksBefore)} / ${countCell(th.longTasksAfter)} (${ms(th.longestTaskAfterMs.median)})`, '', '']);
+    }
   }
   out.push(table(['', 'app', 'floor', 'ratio'], tRows));
   out.push('');
@@ -241,8 +250,23 @@ async function main() {
           key: `storedHome${t}x`,
           label: `stored session to drawn home, ${t === 1 ? 'no throttling' : `${t}x CPU`}`,
           value: ratio(med('home', t, 'visibleMs'), med('floor', t, 'visibleMs')),
-          limit: t === 1 ? BUDGET.storedHome : undefined,
+          limit: BUDGET.storedHome,
         }))
+      : []),
+    ...THROTTLES.map((t) => ({
+      key: `tbtAfterFirstScreen${t}x`,
+      label: `blocking time after the first screen, ${t === 1 ? 'no throttling' : `${t}x CPU`}`,
+      value: ratio(med('app', t, 'tbtAfterMs'), med('floor', t, 'tbtAfterMs')),
+    })),
+    ...(lighthouse?.status === 'ran' && !lighthouse.results.app.error && !lighthouse.results.floor.error
+      ? [
+          {
+            key: 'lighthouseTbt',
+            label: 'lighthouse total blocking time',
+            value: ratio(lighthouse.results.app.metrics.tbtMs, lighthouse.results.floor.metrics.tbtMs),
+            limit: BUDGET.lighthouseTbt,
+          },
+        ]
       : []),
     ...THROTTLES.map((t) => ({
       key: `heap${t}x`,

@@ -47,9 +47,9 @@ describe('app shell in the browser', () => {
     await p.goto(url('rm-dev') + '/');
     await p.waitForURL(/\/login$/);
     await p.locator(`${ACTIVE_PAGE}`).waitFor();
-    // The side menu joins the page after the first screen, switched off under the login screen.
-    await p.locator('ion-menu').waitFor({ state: 'attached' });
-    assert.equal(await p.evaluate(() => (document.querySelector('ion-menu') as unknown as { disabled: boolean }).disabled), true);
+    // No side menu to open under the login screen: it is made once a screen that offers it shows.
+    await p.waitForLoadState('load');
+    assert.equal(await p.evaluate(() => (document.querySelector('ion-menu') as unknown as { disabled: boolean } | null)?.disabled ?? true), true);
     await p.context().close();
   });
 

@@ -3,6 +3,7 @@
 import { spawn } from 'node:child_process';
 import { availableParallelism } from 'node:os';
 import { resolve } from 'node:path';
+import { preloadStartRoutes } from './preload-start-routes.mjs';
 
 const root = resolve(import.meta.dirname, '..');
 // Merge the small shared chunks of the optimized builds, as the production build does.
@@ -14,13 +15,22 @@ function build(name) {
   return new Promise((done) => {
     const child = spawn(
       process.execPath,
-      [resolve(root, 'node_modules/@angular/cli/bin/ng.js'), 'build', '-c', name, '--output-path', `dist/e2e/${name}`],
+      [resolve(root, 'node_modules/@angular/cli/bin/ng.js'), 'build', '-c', name, '--output-path', `dist/e2e/${name}`, '--stats-json'],
       { cwd: root, stdio: ['ignore', 'pipe', 'pipe'], env: { ...process.env, NG_CLI_ANALYTICS: 'false', ...BUILD_ENV } },
     );
     let out = '';
     child.stdout.on('data', (d) => (out += d));
     child.stderr.on('data', (d) => (out += d));
     child.on('exit', (code) => {
+      if (code === 0) {
+        try {
+          // As the project's build: the first screen's files are asked for at the start.
+          preloadStartRoutes(resolve(root, `dist/e2e/${name}`));
+        } catch (e) {
+          out += `\nstart screen files: ${e.message}`;
+          code = 1;
+        }
+      }
       process.stdout.write(`\n--- build ${name} (exit ${code}) ---\n${out}`);
       done(code ?? 1);
     });

@@ -5,10 +5,10 @@ import { join } from 'node:path';
 
 /**
  * Runs `ng build -c <configuration>` (production unless told) in `cwd` (its angular.json is the
- * workspace) into `outDir`.
+ * workspace) into `outDir`, then `after(outDir)` when given (the app's own post-build step).
  * Resolves to { outDir, browserDir, statsFile, ms }; rejects with the build log on failure.
  */
-export function ngBuild({ name, rootDir, cwd, outDir, configuration = 'production', extraArgs = [] }) {
+export function ngBuild({ name, rootDir, cwd, outDir, configuration = 'production', extraArgs = [], after }) {
   const ngJs = join(rootDir, 'node_modules', '@angular', 'cli', 'bin', 'ng.js');
   if (!existsSync(ngJs)) throw new Error(`Angular CLI not found at ${ngJs} (run npm install in ${rootDir})`);
   rmSync(outDir, { recursive: true, force: true });
@@ -42,6 +42,15 @@ export function ngBuild({ name, rootDir, cwd, outDir, configuration = 'productio
         return;
       }
       const statsFile = existsSync(join(outDir, 'stats.json')) ? join(outDir, 'stats.json') : null;
+      try {
+        // The project's own step after `ng build`, when it has one.
+        after?.(outDir);
+      } catch (e) {
+        const err = new Error(`${name}: after the build: ${e.message}`);
+        err.log = log;
+        reject(err);
+        return;
+      }
       resolve({ name, outDir, browserDir, statsFile, ms, log });
     });
   });

@@ -47,8 +47,17 @@ function installWatcher(selector) {
   const state = {
     visibleAt: null,
     visible: new Promise((r) => (resolveVisible = r)),
+    // [startTime, duration] of every task over 50 ms (the browser reports only those).
+    longTasks: [],
   };
   Object.defineProperty(window, '__benchWatch', { value: state });
+  try {
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) state.longTasks.push([e.startTime, e.duration]);
+    }).observe({ type: 'longtask', buffered: true });
+  } catch {
+    // No long-task reports in this browser: the figures stay empty.
+  }
   const shown = (el) => {
     const box = el.getBoundingClientRect();
     if (box.width <= 0 || box.height <= 0) return false;
@@ -80,10 +89,34 @@ function withTimeout(promise, ms, what) {
   ]).finally(() => clearTimeout(timer));
 }
 
+/** How long after the first screen its blocking time is summed. */
+export const TBT_WINDOW_MS = 3000;
+
+/**
+ * Total blocking time in [from, from + TBT_WINDOW_MS]: each task clipped to the window, and of
+ * those over 50 ms, the time past 50 ms, summed (as Lighthouse does from its first paint on).
+ * Also the number of such tasks and the longest one.
+ */
+export function blockingAfter(longTasks, from) {
+  const to = from + TBT_WINDOW_MS;
+  let tbt = 0;
+  let count = 0;
+  let longest = 0;
+  for (const [start, duration] of longTasks) {
+    const clipped = Math.min(start + duration, to) - Math.max(start, from);
+    if (clipped <= 50) continue;
+    tbt += clipped - 50;
+    count++;
+    longest = Math.max(longest, clipped);
+  }
+  return { tbt, count, longest };
+}
+
 /**
  * One run in a fresh browser context (empty storage, empty cache; `prepare(context)`, when
  * given, may fill the storage first).
- * Returns { visibleMs, wallMs, fcpMs, heapUsed, heapAfterGc, before: [{file,bytes}], errors }.
+ * Returns { visibleMs, wallMs, fcpMs, heapUsed, heapAfterGc, tbtAfterMs, longTasksAfter, longestTaskAfterMs,
+ * longTasksBefore, before: [{file,bytes}], errors }.
  */
 export async function runOnce(browser, { url, selector, prepare, throttle = 1, timeoutMs = 30000, quietMs = 500, maxSettleMs = 6000 }) {
   const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1, serviceWorkers: 'block' });
@@ -146,6 +179,15 @@ export async function runOnce(browser, { url, selector, prepare, throttle = 1, t
     const settleUntil = Date.now() + maxSettleMs;
     while (Date.now() < settleUntil && (inflight > 0 || Date.now() - lastActivity < quietMs)) await delay(50);
 
+    // The blocking time is summed over the first seconds after the first screen: wait them out.
+    const blocking = await page.evaluate(async (windowMs) => {
+      const w = window.__benchWatch;
+      while (performance.now() < w.visibleAt + windowMs + 100) await new Promise((r) => setTimeout(r, 100));
+      return { tasks: w.longTasks, visibleAt: w.visibleAt };
+    }, TBT_WINDOW_MS);
+    const after = blockingAfter(blocking.tasks, blocking.visibleAt);
+    const longTasksBefore = blocking.tasks.filter(([start]) => start < blocking.visibleAt).length;
+
     const { metrics } = await cdp.send('Performance.getMetrics');
     const heapUsed = metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? null;
     await cdp.send('HeapProfiler.collectGarbage');
@@ -160,7 +202,19 @@ export async function runOnce(browser, { url, selector, prepare, throttle = 1, t
       return { fcpMs: fcp ? fcp.startTime : null, before };
     }, visibleMs);
 
-    return { visibleMs, wallMs, fcpMs, heapUsed, heapAfterGc, before, errors };
+    return {
+      visibleMs,
+      wallMs,
+      fcpMs,
+      heapUsed,
+      heapAfterGc,
+      tbtAfterMs: after.tbt,
+      longTasksAfter: after.count,
+      longestTaskAfterMs: after.longest,
+      longTasksBefore,
+      before,
+      errors,
+    };
   } finally {
     await context.close().catch(() => {});
   }
@@ -189,6 +243,10 @@ function summarise(all) {
     fcpMs: stat('fcpMs'),
     heapUsed: stat('heapUsed'),
     heapAfterGc: stat('heapAfterGc'),
+    tbtAfterMs: stat('tbtAfterMs'),
+    longTasksAfter: stat('longTasksAfter'),
+    longestTaskAfterMs: stat('longestTaskAfterMs'),
+    longTasksBefore: stat('longTasksBefore'),
     before: ok[0]?.before ?? [],
     errors: [...new Set(all.flatMap((r) => r.errors ?? (r.error ? [r.error] : [])))],
   };

@@ -32,3 +32,9 @@ export function budgetMark(r, limit) {
   if (r == null) return 'n/a';
   return r <= limit ? `PASS (≤ ${limit.toFixed(2)})` : `OVER (> ${limit.toFixed(2)})`;
 }
+
+/** A median count with its range. */
+export function countCell(stat) {
+  if (!stat || stat.median == null) return 'n/a';
+  return `${stat.median} [${stat.min}–${stat.max}]`;
+}

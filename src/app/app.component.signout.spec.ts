@@ -17,6 +17,7 @@ import { MemoryKeyValueStore } from './platform/key-value-store';
 import { SplashScreenLayer } from './platform/splash-screen';
 import { FakeAlertController, FakeNavController } from '../testing/fake-overlays';
 import { flushPromises, serviceTestProviders } from '../testing/test-helpers';
+import { StorageService } from './common-services/storageService/storage.service';
 
 const SERVERS = {
   rentals: environment.servers.rentals.production,
@@ -138,7 +139,7 @@ describe('sign-out', () => {
 
   it('with no stored mode the session is still cleared and the indicator dismissed', async () => {
     const { app, store, nav, dismissals } = await signedIn('rentals');
-    await store.remove('appSrc');
+    await TestBed.inject(StorageService).removeItem('appSrc');
     await app.onLogoutClick();
     expect(await store.keys()).toEqual(['lang']);
     expect(nav.calls.at(-1)?.url).toBe('/login');

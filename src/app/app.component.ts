@@ -1,7 +1,7 @@
 import { Component, Injector, OnInit, ViewChild, ViewContainerRef, inject, signal } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
-import { Router } from '@angular/router';
+import { NavigationEnd, Router } from '@angular/router';
 import { Observable } from 'rxjs';
 import type { BuildingUserService } from './building-management/services/Buildinguser.service';
 import type { SideMenuHost } from './side-menu/side-menu.component';
@@ -101,12 +101,29 @@ export class AppComponent implements OnInit, SideMenuHost {
     this.started = this.initializeApp();
     // The first screen draws without the menu; the menu follows once it is up.
     // The first screen's own work (its requests, their replies) goes first.
+    // The login screen keeps the menu switched off: it is made once a screen
+    // that offers it is shown.
     void this.started
       .then(() => afterPaint())
       .then(() => new Promise((resolve) => setTimeout(resolve, MENU_DELAY_MS)))
+      .then(() => this.awayFromLogin())
       .then(() => whenIdle())
       .then(() => this.showSideMenu())
       .catch((e: unknown) => console.error('side menu', e));
+  }
+
+  /** Settles once the screen shown is not the login screen. */
+  private awayFromLogin(): Promise<void> {
+    const onLogin = (url: string) => url.split(/[?#]/)[0] === '/login';
+    if (!onLogin(this.router.url)) return Promise.resolve();
+    return new Promise((resolve) => {
+      const watch = this.router.events.subscribe((event) => {
+        if (event instanceof NavigationEnd && !onLogin(event.urlAfterRedirects)) {
+          watch.unsubscribe();
+          resolve();
+        }
+      });
+    });
   }
 
   ngOnInit(): void {

@@ -16,6 +16,11 @@ export class HeldStore extends MemoryKeyValueStore {
     this.open();
   }
 
+  /** Reads go to the device key by key, so that a held read holds the screen's read of that key. */
+  override entries(): Promise<[string, unknown][]> {
+    return Promise.reject(new Error('read key by key'));
+  }
+
   override async get(key: string): Promise<unknown> {
     if (this.keysHeld.length === 0 || this.keysHeld.includes(key)) await this.gate;
     return super.get(key);

@@ -35,3 +35,34 @@ export function whenIdle(timeoutMs = 1000): Promise<void> {
     else setTimeout(resolve, 0);
   });
 }
+
+/** Changes waiting for a frame of their own, in the order they came. */
+const framed: (() => void)[] = [];
+let frameAsked = false;
+
+/**
+ * Applies a change that makes the screen draw something large (a list that
+ * has arrived) so that it gets a frame of its own: the first at once, each
+ * later one after the browser has drawn the one before. Replies that arrive
+ * together then make several short tasks instead of one long one.
+ */
+export function inFrameOfItsOwn(apply: () => void): void {
+  framed.push(apply);
+  if (!frameAsked) applyNextFramed();
+}
+
+function applyNextFramed(): void {
+  const apply = framed.shift();
+  if (!apply) {
+    frameAsked = false;
+    return;
+  }
+  frameAsked = true;
+  try {
+    apply();
+  } catch (e) {
+    console.error('framed change', e);
+  }
+  // The change is drawn in the frame that comes now; the next one waits until that frame is out.
+  void afterPaint(100).then(applyNextFramed);
+}

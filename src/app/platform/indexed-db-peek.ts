@@ -39,6 +39,22 @@ export class IndexedDbPeek {
     });
   }
 
+  /** Every stored key with its value, in one read; none when the database does not exist yet. */
+  async entries(): Promise<[string, unknown][]> {
+    const db = await this.open();
+    if (!db || !db.objectStoreNames.contains(this.storeName)) return [];
+    return new Promise<[string, unknown][]>((resolve, reject) => {
+      const store = db.transaction(this.storeName, 'readonly').objectStore(this.storeName);
+      const keys = store.getAllKeys();
+      const values = store.getAll();
+      values.onsuccess = () => {
+        const found = values.result;
+        resolve(keys.result.map((k, i) => [String(k), found[i] === undefined ? null : found[i]]));
+      };
+      keys.onerror = values.onerror = () => reject(keys.error ?? values.error);
+    });
+  }
+
   /** Lets go of the connection; later reads reject. */
   close(): void {
     this.closed = true;

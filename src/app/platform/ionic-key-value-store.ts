@@ -73,4 +73,18 @@ export class IonicKeyValueStore implements KeyValueStore {
   async keys(): Promise<string[]> {
     return (await this.db()).keys();
   }
+  async entries(): Promise<[string, unknown][]> {
+    if (!this.library) {
+      try {
+        return await this.peek.entries();
+      } catch {
+        // Not readable that way: ask the library.
+      }
+    }
+    const found: [string, unknown][] = [];
+    await (await this.db()).forEach((value: unknown, key: string) => {
+      found.push([key, value === undefined ? null : value]);
+    });
+    return found;
+  }
 }

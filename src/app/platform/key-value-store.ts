@@ -9,6 +9,8 @@ export interface KeyValueStore {
   set(key: string, value: unknown): Promise<unknown>;
   remove(key: string): Promise<unknown>;
   keys(): Promise<string[]>;
+  /** Every stored key with its value, read at once. */
+  entries(): Promise<[string, unknown][]>;
 }
 
 export const KEY_VALUE_STORE = new InjectionToken<KeyValueStore>('KEY_VALUE_STORE');
@@ -29,5 +31,8 @@ export class MemoryKeyValueStore implements KeyValueStore {
   }
   async keys(): Promise<string[]> {
     return [...this.data.keys()];
+  }
+  async entries(): Promise<[string, unknown][]> {
+    return [...this.data].map(([k, v]) => [k, structuredClone(v)]);
   }
 }

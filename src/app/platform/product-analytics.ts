@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
 import { environment } from '../../environments/environment';
 import { organization } from '../constants/organization';
-import { afterFirstScreen } from './idle';
+import { afterFirstScreen, whenIdle } from './idle';
 
 type Mixpanel = typeof import('mixpanel-browser').default;
 
@@ -15,7 +15,9 @@ export class ProductAnalytics {
   /** The project token events currently go to. */
   private token?: string;
   /** Loads the library; replaced in tests. */
-  loadLibrary: () => Promise<Mixpanel> = () => import('mixpanel-browser').then((m) => m.default);
+  loadLibrary: () => Promise<Mixpanel> = () =>
+    // The build without the session recorder (which this app never turns on): a third of the code to run.
+    import('mixpanel-browser/dist/mixpanel-core.cjs.js').then((m) => ((m as { default?: unknown }).default ?? m) as Mixpanel);
   /** Waits for the first screen before loading the library; replaced in tests. */
   whenIdle: () => Promise<void> = () => afterFirstScreen();
 
@@ -32,6 +34,8 @@ export class ProductAnalytics {
       this.token = first;
       this.client = this.whenIdle()
         .then(() => this.loadLibrary())
+        // Loading the library and starting it are long steps each: one quiet moment apiece.
+        .then((mixpanel) => whenIdle(1000).then(() => mixpanel))
         .then((mixpanel) => {
           mixpanel.init(first, { api_host: environment.productAnalytics.apiHost, persistence: 'localStorage', ip: false });
           return mixpanel;

@@ -85,19 +85,21 @@ describe('SideMenuComponent', () => {
 
   // Items are counted by their entry mark: the label text of an item drawn
   // late is moved about by the label component in this DOM.
-  it('draws its items a few at a time, each in a quiet moment, and all that are left as it is about to open', async () => {
+  it('draws its header and list, then its items one at a time, each in a quiet moment, and all that are left as it is about to open', async () => {
     const { fixture, el, menu } = await draw('ltr', { inSlices: true });
     const items = () => Array.from(el.querySelectorAll('ion-item[data-menu]')).map((i) => i.getAttribute('data-menu'));
     const all = DEFAULT_APP_PAGES.filter((p) => p.buildFor !== 'RM').length + 1;
     const counts = [items().length];
+    const headers = [!!el.querySelector('ion-menu ion-header')];
     for (let i = 0; i < 2; i++) {
       await flushPromises(1);
       fixture.detectChanges();
       counts.push(items().length);
+      headers.push(!!el.querySelector('ion-menu ion-header'));
     }
-    expect(counts[0]).toBe(0);
-    expect(counts[1]).toBeGreaterThan(0);
-    expect(counts[2]).toBeGreaterThan(counts[1]);
+    expect(headers).toEqual([false, true, true]);
+    expect(counts.slice(0, 2)).toEqual([0, 0]);
+    expect(counts[2]).toBeGreaterThan(0);
     expect(counts[2]).toBeLessThan(all);
     menu().dispatchEvent(new CustomEvent('ionWillOpen'));
     fixture.detectChanges();

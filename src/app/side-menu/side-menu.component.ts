@@ -2,8 +2,8 @@ import { Component, DestroyRef, Input, OnInit, Signal, computed, inject, input, 
 import { MenuEntry } from '../constants/organization-types';
 import { whenIdle } from '../platform/idle';
 
-/** Entries drawn in one quiet moment of the browser. */
-const ENTRIES_PER_SLICE = 3;
+/** Entries drawn in one quiet moment of the browser: each costs a few Ionic elements. */
+const ENTRIES_PER_SLICE = 1;
 
 /** What the side menu needs of the screen that holds it. */
 export interface SideMenuHost {
@@ -20,9 +20,10 @@ export interface SideMenuHost {
  * side from the nearest "dir" attribute, so the menu carries the direction
  * itself. Taps are handed back to the host.
  *
- * The entries are drawn a few at a time, each slice in a quiet moment of the
- * browser, so that making the menu never holds up a tap on the screen behind
- * it for long; all that are left are drawn at once when the menu is about to open.
+ * The menu's header and list come in a quiet moment after the menu itself,
+ * then the entries one at a time, each in a quiet moment of the browser, so
+ * that making the menu never holds up a tap on the screen behind it for long;
+ * all that are left are drawn at once when the menu is about to open.
  */
 @Component({
   selector: 'app-side-menu',
@@ -38,6 +39,8 @@ export class SideMenuComponent implements OnInit {
   readonly logout = output<void>();
 
   readonly rtl = computed(() => this.host().direction() === 'rtl');
+  /** Whether the header and the list are drawn. */
+  readonly framed = signal(false);
   /** How many items are drawn: the host's entries in order, then "Logout". */
   readonly drawn = signal(0);
   private readonly items = computed(() => this.host().appPages.length + 1);
@@ -46,6 +49,8 @@ export class SideMenuComponent implements OnInit {
     let gone = false;
     this.destroyRef.onDestroy(() => (gone = true));
     void (async () => {
+      await whenIdle();
+      if (!gone) this.framed.set(true);
       while (!gone && this.drawn() < this.items()) {
         await whenIdle();
         this.drawn.update((n) => Math.min(n + ENTRIES_PER_SLICE, this.items()));
@@ -55,6 +60,7 @@ export class SideMenuComponent implements OnInit {
 
   /** Draws every item left, as the menu is about to open. */
   drawAll(): void {
+    this.framed.set(true);
     this.drawn.set(this.items());
   }
 }

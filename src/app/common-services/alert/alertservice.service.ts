@@ -12,6 +12,7 @@ import { SignedInState } from '../session/signed-in';
 import { FileTransfer } from '../../platform/file-transfer';
 import { OverlayControllers } from '../overlays/overlay-controllers';
 import { PhotoCapture } from '../../platform/photo-capture';
+import { whenIdle } from '../../platform/idle';
 import { ServerRecord } from '../http/api-types';
 import { toRequestFailure } from '../http/request-failure';
 import { translateService } from '../translate-service/translate.service';
@@ -74,6 +75,12 @@ export class AlertserviceService {
       .then((code) => {
         // A code set after login while the read ran is newer than the stored one.
         if (this.currencyCode === null && code) this.currencyCode = String(code);
+        // A signed-in start shows amounts soon: make their formatter in a quiet
+        // moment, not while a screen draws its first amount.
+        if (code && organization.appBundleId !== VELMORA_BUNDLE_ID) {
+          const currency = this.currencyCode ?? undefined;
+          void whenIdle(500).then(() => prepareMoneyFormat(currency));
+        }
       })
       .catch(() => undefined);
   }
@@ -240,6 +247,11 @@ export function formatMoney(amount: number, code?: string): string {
     number = String(amount);
   }
   return `${number} ${currency}`;
+}
+
+/** Makes the formatter that `formatMoney` will use for the currency, ahead of the first amount. */
+export function prepareMoneyFormat(code?: string): void {
+  moneyFormatter((code && LOCALE_STRING[code]) || 'en-IN', code || 'INR');
 }
 
 /** Formatters are costly to make and screens format on every refresh: one per locale and currency. */

@@ -5,6 +5,7 @@ import { AppSettings } from '../../constants/AppSettings';
 import { MemoryKeyValueStore } from '../../platform/key-value-store';
 import { flushPromises, serviceTestProviders } from '../../../testing/test-helpers';
 import { SessionRefreshWriter, chooseActiveHome, sameAccessFlags, serverAccessFlags } from './home-session';
+import { StorageService } from '../storageService/storage.service';
 
 const home = (lId: string, mId = 'h-' + lId, extra: Record<string, unknown> = {}) => ({ lId, mId, prId: 'p-' + lId, ...extra });
 
@@ -77,8 +78,9 @@ describe('SessionRefreshWriter', () => {
   };
 
   it('keeps the stored listing active and rewrites the session keys in both stores, and nothing else', async () => {
-    await store.set('listingId', 'l-2');
-    await store.set('isLoggedIn', 'true');
+    const storage = TestBed.inject(StorageService);
+    await storage.storeDataToIonicStorage('listingId', 'l-2');
+    await storage.storeDataToIonicStorage('isLoggedIn', 'true');
     const active = await writer.apply(SESSION);
     await flushPromises();
     expect(active?.mId).toBe('h-2');

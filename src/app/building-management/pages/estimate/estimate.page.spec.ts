@@ -33,6 +33,10 @@ const badge = (el: HTMLElement) => el.querySelector('[data-status]') as HTMLIonB
 class SlowStore extends MemoryKeyValueStore {
   release!: () => void;
   private readonly gate = new Promise<void>((r) => (this.release = r));
+  // Key by key, so that the held read holds the screen's read of "userId".
+  override entries(): Promise<[string, unknown][]> {
+    return Promise.reject(new Error('read key by key'));
+  }
   override async get(key: string): Promise<unknown> {
     if (key === 'userId') await this.gate;
     return super.get(key);

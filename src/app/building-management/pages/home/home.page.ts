@@ -1,7 +1,5 @@
 import { Component, OnDestroy, OnInit, inject, signal } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
 import { Subscription, firstValueFrom } from 'rxjs';
@@ -21,6 +19,7 @@ import { formatRecordDate, readBuildingRows, toAmount } from '../../../common-se
 import { pathSegment } from '../../../common-services/http/api-request';
 import { ServerRecord } from '../../../common-services/http/api-types';
 import { LoadingHandle, LoadingService } from '../../../common-services/loading/loading';
+import { OverlayControllers } from '../../../common-services/overlays/overlay-controllers';
 import { LoginService } from '../../../common-services/login.service';
 import { StorageService } from '../../../common-services/storageService/storage.service';
 import { isPlainObject } from '../../../common-services/util/safe-json';
@@ -30,6 +29,7 @@ import { GENERIC_FAILURE, LoginStateWriter } from '../../../login/login-state';
 import { isSessionPayload } from '../../../login/login-types';
 import { DeviceInfo } from '../../../platform/device';
 import { ProductAnalytics } from '../../../platform/product-analytics';
+import { inFrameOfItsOwn } from '../../../platform/idle';
 import { PushLayer } from '../../../platform/push';
 import { RaiseTicketModalComponent } from '../../components/raise-ticket-modal/raise-ticket-modal.component';
 import { BuildingUserService } from '../../services/Buildinguser.service';
@@ -66,8 +66,8 @@ export class HomePage implements OnInit, OnDestroy {
   private readonly router = inject(Router);
   private readonly route = inject(ActivatedRoute);
   private readonly platform = inject(Platform);
-  private readonly alertController = inject(AlertController);
-  private readonly modalController = inject(ModalController);
+  // Dialogs load with the first one opened, not with the screen.
+  private readonly overlays = inject(OverlayControllers);
   private readonly loginService = inject(LoginService);
   private readonly storage = inject(StorageService);
   readonly alertService = inject(AlertserviceService);
@@ -232,7 +232,9 @@ export class HomePage implements OnInit, OnDestroy {
       (reply) => {
         const rows = readBuildingRows(reply);
         if (!rows) return this.discussionsFailed(reply, filter, entry);
-        this.discussions.set(rows.slice(0, filter.limit));
+        const discussionsShown = rows.slice(0, filter.limit);
+        // Each list draws in a frame of its own.
+        inFrameOfItsOwn(() => this.discussions.set(discussionsShown));
       },
       (failure: unknown) => this.discussionsFailed(failure, filter, entry),
     );
@@ -250,7 +252,9 @@ export class HomePage implements OnInit, OnDestroy {
       (reply) => {
         const rows = readBuildingRows(reply);
         if (!rows) return this.ticketsFailed(reply, query, entry);
-        this.tickets.set(rows.slice(0, query.limit));
+        const ticketsShown = rows.slice(0, query.limit);
+        // Each list draws in a frame of its own.
+        inFrameOfItsOwn(() => this.tickets.set(ticketsShown));
         // The indicator of this entry goes whatever else cleared the flag meanwhile.
         void entry.loader?.dismiss();
         this.loading = false;
@@ -300,7 +304,7 @@ export class HomePage implements OnInit, OnDestroy {
 
   /** The raise-ticket chooser; a choice opens the ticket form for it. */
   async presentAlertConfirm(): Promise<void> {
-    const modal = await this.modalController.create({
+    const modal = await (await this.overlays.modal()).create({
       component: RaiseTicketModalComponent,
       cssClass: 'custom-raise-ticket-modal-css',
       // The dialog is named by its heading.
@@ -348,7 +352,7 @@ export class HomePage implements OnInit, OnDestroy {
   /** The notification alert: its header only, and one "OK" button across the alert. */
   async presentAlert(header: string): Promise<void> {
     try {
-      const alert = await this.alertController.create({
+      const alert = await (await this.overlays.alert()).create({
         header,
         cssClass: 'notifivation-alert',
         buttons: [{ text: 'OK', cssClass: 'width-100-percent' }],
@@ -382,7 +386,7 @@ export class HomePage implements OnInit, OnDestroy {
     buttons: ParcelAlertButton[],
   ): Promise<unknown> {
     try {
-      const modal = await this.modalController.create({
+      const modal = await (await this.overlays.modal()).create({
         component: ParcelAlertComponent,
         componentProps: { title, icon, iconColor, buttons },
         cssClass: PARCEL_ALERT_CLASS,

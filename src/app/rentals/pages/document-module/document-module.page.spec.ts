@@ -11,6 +11,7 @@ import { CreateDocumentComponent } from '../../components/create-document/create
 import { DocumentService } from '../../services/document.service';
 import { DocumentModulePage } from './document-module.page';
 import { configureDocuments } from './testing/document-testing';
+import { StorageService } from '../../../common-services/storageService/storage.service';
 
 const rows = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ title: `Guide ${from + i}`, aws_url: `https://files.test/${from + i}.pdf` }));
 
@@ -113,7 +114,7 @@ describe('DocumentModulePage', () => {
   it('the first page waits for the stored project id', async () => {
     const fixture = await open('android', null);
     let resolveRead!: (v: string) => void;
-    vi.spyOn(store, 'get').mockReturnValue(new Promise((r) => (resolveRead = r as (v: string) => void)));
+    vi.spyOn(TestBed.inject(StorageService), 'getDatafromIonicStorage').mockReturnValue(new Promise((r) => (resolveRead = r as (v: string) => void)));
     // A screen created now reads the project id from the held store.
     const second = TestBed.createComponent(DocumentModulePage).componentInstance;
     void second.getRulesAndGuides();

@@ -24,6 +24,7 @@ import { serviceTestProviders } from '../../../../testing/test-helpers';
 import { RaiseTicketModalComponent } from '../../components/raise-ticket-modal/raise-ticket-modal.component';
 import { HomePageModule } from './home.module';
 import { HomePage } from './home.page';
+import { StorageService } from '../../../common-services/storageService/storage.service';
 
 const API = 'http://localhost:9000';
 const FLAGS = { communication: true, facilityBooking: true, gateManagement: true, payment: true, tickets: true, documents: true };
@@ -219,13 +220,13 @@ describe('rentals HomePage', () => {
     it('a refresh that answers after sign-out, or after the screen is gone, writes nothing', async () => {
       await setUp();
       const refresh = await enter();
-      await store.remove('isLoggedIn');
+      await TestBed.inject(StorageService).removeItem('isLoggedIn');
       refresh.flush(SESSION);
       await tick(200);
       expect(http.match(() => true)).toEqual([]);
       expect(await store.get('token')).toBe('tok-old');
       expect(loading.shown[0].dismissals).toEqual([0]);
-      await store.set('isLoggedIn', 'true');
+      await TestBed.inject(StorageService).storeDataToIonicStorage('isLoggedIn', 'true');
       const late = await enter();
       page.ngOnDestroy();
       late.flush(SESSION);

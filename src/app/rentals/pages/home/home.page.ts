@@ -1,10 +1,7 @@
 import { Component, OnDestroy, OnInit, inject, signal } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
-import { PopoverController } from '@ionic/angular/popover-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { Subscription, firstValueFrom } from 'rxjs';
 import { rootDialogs } from '../../../common-component/root-dialogs';
@@ -18,6 +15,7 @@ import { pathSegment } from '../../../common-services/http/api-request';
 import { ServerRecord } from '../../../common-services/http/api-types';
 import { RequestFailure } from '../../../common-services/http/request-failure';
 import { LoadingHandle, LoadingService } from '../../../common-services/loading/loading';
+import { OverlayControllers } from '../../../common-services/overlays/overlay-controllers';
 import { LoginService } from '../../../common-services/login.service';
 import { StorageService } from '../../../common-services/storageService/storage.service';
 import { translateService } from '../../../common-services/translate-service/translate.service';
@@ -30,6 +28,7 @@ import { isSessionPayload } from '../../../login/login-types';
 import { injectTexts } from '../../../common-services/translate-service/translate-text';
 import { DeviceInfo } from '../../../platform/device';
 import { ProductAnalytics } from '../../../platform/product-analytics';
+import { inFrameOfItsOwn } from '../../../platform/idle';
 import { PushLayer } from '../../../platform/push';
 import { SplashScreenLayer } from '../../../platform/splash-screen';
 import { RaiseTicketModalComponent } from '../../components/raise-ticket-modal/raise-ticket-modal.component';
@@ -83,9 +82,8 @@ export class HomePage implements OnInit, OnDestroy {
   private readonly router = inject(Router);
   private readonly route = inject(ActivatedRoute);
   private readonly platform = inject(Platform);
-  private readonly alertController = inject(AlertController);
-  private readonly modalController = inject(ModalController);
-  private readonly popoverController = inject(PopoverController);
+  // Dialogs load with the first one opened, not with the screen.
+  private readonly overlays = inject(OverlayControllers);
   private readonly loginService = inject(LoginService);
   private readonly storage = inject(StorageService);
   readonly alertService = inject(AlertserviceService);
@@ -255,7 +253,7 @@ export class HomePage implements OnInit, OnDestroy {
   async changeTenantRollAccess(flags: TenantOwnerAccess): Promise<void> {
     this.writer.writeKey('tenantOwnerAccess', JSON.stringify(flags));
     try {
-      const alert = await this.alertController.create({
+      const alert = await (await this.overlays.alert()).create({
         header: this.t('Your access role has changed'),
         backdropDismiss: false,
         buttons: [
@@ -297,7 +295,9 @@ export class HomePage implements OnInit, OnDestroy {
       const list = readRentalsList(reply);
       if (!list) return failed(reply);
       this.emptyNotice.set(list.empty);
-      this.discussions.set(list.rows.slice(0, filter.limit));
+      const discussionsShown = list.rows.slice(0, filter.limit);
+      // Each list draws in a frame of its own.
+      inFrameOfItsOwn(() => this.discussions.set(discussionsShown));
     }, failed);
   }
 
@@ -309,7 +309,9 @@ export class HomePage implements OnInit, OnDestroy {
       const list = readRentalsList(reply);
       if (!list) return failed(reply);
       this.emptyTickets.set(list.empty);
-      this.tickets.set(list.rows.slice(0, query.limit));
+      const ticketsShown = list.rows.slice(0, query.limit);
+      // Each list draws in a frame of its own.
+      inFrameOfItsOwn(() => this.tickets.set(ticketsShown));
     }, failed);
   }
 
@@ -327,7 +329,9 @@ export class HomePage implements OnInit, OnDestroy {
           void entry.loader?.dismiss();
           return;
         }
-        this.offers.set(list.rows.filter((offer) => offer['claimed'] === false));
+        const offersShown = list.rows.filter((offer) => offer['claimed'] === false);
+        // Each list draws in a frame of its own.
+        inFrameOfItsOwn(() => this.offers.set(offersShown));
       },
       (failure: unknown) => {
         console.debug('offers not loaded', failure);
@@ -447,7 +451,7 @@ export class HomePage implements OnInit, OnDestroy {
 
   /** The raise-ticket chooser; a choice opens the ticket form for it. */
   async presentAlertConfirm(): Promise<void> {
-    const modal = await this.modalController.create({
+    const modal = await (await this.overlays.modal()).create({
       component: RaiseTicketModalComponent,
       cssClass: 'custom-raise-ticket-modal-css',
       // The dialog is named by its heading.
@@ -486,7 +490,7 @@ export class HomePage implements OnInit, OnDestroy {
 
   /** The language pop-over at the tapped button; a chosen language is applied. */
   async popOverOption(event?: Event): Promise<void> {
-    const popover = await this.popoverController.create({
+    const popover = await (await this.overlays.popover()).create({
       component: await rootDialogs.languageChooser(),
       htmlAttributes: { role: 'dialog', 'aria-label': this.t('Select Language') },
       event,
@@ -524,7 +528,7 @@ export class HomePage implements OnInit, OnDestroy {
   /** The notification alert: its translated header and one "Ok" button across the alert. */
   async presentAlert(header: string): Promise<void> {
     try {
-      const alert = await this.alertController.create({
+      const alert = await (await this.overlays.alert()).create({
         header: this.t(header),
         cssClass: 'notifivation-alert',
         buttons: [{ text: this.t('Ok'), cssClass: 'width-100-percent' }],
