@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { BM_MODE, failNext, forgetStored, logIn, noLoading, openAt, requestsTo, takeAlert } from './payments-support';
+import { BM_MODE, failNext, logIn, noLoading, openAt, requestsTo, takeAlert } from './payments-support';
 import { activePage, addFailRule, expectAccessible, useBrowserApps } from './support';
 
 const apps = useBrowserApps(['bm-dev']);
@@ -28,9 +28,9 @@ describe('building-management receipts and invoices in the browser', () => {
 
   it('a receipt line without invoice shows "#Invoice" with no link; no stored e-mail sends nothing', async () => {
     const session = await logIn(BM_MODE, '9876500001');
-    const page = await openAt(apps.browser(), apps.url('bm-dev'), BM_MODE, session, '/building-management-payments-details/bm-pay-06', {}, (p) =>
-      forgetStored(p, ['email']),
-    );
+    // The user record never comes, so the home stores no e-mail.
+    await addFailRule(BM_MODE.base, { method: 'GET', path: `/api/user/${session.userId}`, status: 500 });
+    const page = await openAt(apps.browser(), apps.url('bm-dev'), BM_MODE, session, '/building-management-payments-details/bm-pay-06');
     await page.locator(`${RECEIPT} [data-payable="1"]`).waitFor();
     assert.equal((await page.locator(`${RECEIPT} [data-payable="0"] .no-link`).innerText()).trim(), '#Invoice');
     assert.equal(await page.locator(`${RECEIPT} [data-invoice-link]`).count(), 1);

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { Browser, Page } from 'playwright-core';
-import { DEMO, LoggedRequest, activePage, demoRequests, newContext, onAppStore, startWithStore } from './support';
+import { DEMO, LoggedRequest, activePage, demoRequests, newContext, startWithStore } from './support';
 
 export type ModeName = 'building-management' | 'rentals';
 
@@ -146,16 +146,6 @@ export async function sortBy(page: Page, value: 'paid' | 'due'): Promise<void> {
 /** Texts of the rows of a list shown on a screen. */
 export async function rowIds(page: Page, screen: string, attribute: string): Promise<string[]> {
   return page.locator(`${activePage(screen)} [${attribute}]`).evaluateAll((els, a) => els.map((e) => e.getAttribute(a) ?? ''), attribute);
-}
-
-/** Removes keys from the app's store, as if they had never been written. */
-export async function forgetStored(page: Page, keys: string[]): Promise<void> {
-  await onAppStore(page, 'readwrite', (store, names: string[]) => {
-    for (const k of names) store.delete(k);
-  }, keys);
-  await page.evaluate((names) => {
-    for (const k of names) localStorage.removeItem(k);
-  }, keys);
 }
 
 const amountOf = (text: string) => Number(text.replace(/[^\d.]/g, ''));
