@@ -147,7 +147,9 @@ describe('contact us and exit request in the browser', () => {
       await alertText(p, THANKS);
       const [sent] = await posts(key, '/api/support/contact-us/send-email');
       assert.deepEqual([sent.body['name'], sent.body['email']], [side.contactName, side.email]);
-      assert.equal((await demoRequests(m.server)).filter((r) => r.method === 'PUT' && r.path.startsWith('/api/user/')).length, 0);
+      // No device update from this session (a slow one of an earlier test may still land after the reset).
+      const updates = (await demoRequests(m.server)).filter((r) => r.method === 'PUT' && r.path.startsWith('/api/user/') && r.headers['authorization'] === session.token);
+      assert.equal(updates.length, 0);
       await p.context().close();
     });
   }
