@@ -312,7 +312,8 @@ describe('HomePushRegistration', () => {
       {
         name: 'keys stored by an earlier home of this login: no read',
         platform: 'android',
-        before: () => store.set('firstName', 'Asha').then(() => undefined),
+        // Written through the app's store, as the earlier home did.
+        before: () => TestBed.inject(StorageService).storeDataToIonicStorage('firstName', 'Asha').then(() => undefined),
         run: pastWait,
         fetched: 0,
         sent: [],
