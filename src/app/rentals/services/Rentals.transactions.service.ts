@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
 import { Observable } from 'rxjs';
 import { organization } from '../../constants/organization';
-import { PAYMENT_LINK_BUNDLE_ID } from '../../common-services/payments/payment-rules';
+import { PAYMENT_LINK_BUNDLE_ID } from '../../features/payments/payment-rules';
 import { WHOLE_LIST_LIMIT, injectApiRequest, pathSegment, queryValue } from '../../common-services/http/api-request';
 import { RentalsListReply, ServerRecord } from '../../common-services/http/api-types';
 

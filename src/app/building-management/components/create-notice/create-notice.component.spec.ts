@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { flushPromises } from '../../../../testing/test-helpers';
 import { AlertserviceService } from '../../../common-services/alert/alertservice.service';
-import { Harness, openScreen } from '../../../common-services/notices/testing/board-harness';
+import { Harness, openScreen } from '../../../features/notices/testing/board-harness';
 import { CreateNoticeComponent as RmNotice } from '../../../rentals/components/create-notice/create-notice.component';
 import { NoticeBoardPageModule as RmBoardModule } from '../../../rentals/pages/notice-board/notice-board.module';
 import { NoticeService as RmNoticeService } from '../../../rentals/services/notice.service';

@@ -1,8 +1,8 @@
 import { Component } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { inject } from '@angular/core';
-import { CreateNoticeScreen } from '../../../common-services/notices/create-notice-screen';
-import { failureText } from '../../../common-services/notices/notice-rules';
+import { CreateNoticeScreen } from '../../../features/notices/create-notice-screen';
+import { failureText } from '../../../features/notices/notice-rules';
 import { toRequestFailure } from '../../../common-services/http/request-failure';
 import { ProjectSearchPage } from '../../pages/project-search/project-search.page';
 import { NoticeService } from '../../services/notice.service';

@@ -1,5 +1,5 @@
 import { flushPromises } from '../../../../testing/test-helpers';
-import { Harness, openScreen } from '../../../common-services/notices/testing/board-harness';
+import { Harness, openScreen } from '../../../features/notices/testing/board-harness';
 import { NoticeBoardPageModule } from '../../pages/notice-board/notice-board.module';
 import { NoticeService } from '../../services/notice.service';
 import { CreatePollModalComponent as BmPoll } from './create-poll-modal.component';

@@ -2,13 +2,13 @@ import { Component, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { ServerRecord } from '../../../common-services/http/api-types';
 import { RequestFailure } from '../../../common-services/http/request-failure';
-import { CreatePollScreen } from '../../../common-services/notices/create-poll-screen';
+import { CreatePollScreen } from '../../../features/notices/create-poll-screen';
 import { NoticeService } from '../../services/notice.service';
 
 /** The poll dialog of building management, in English. */
 @Component({
   selector: 'app-create-poll-modal',
-  templateUrl: '../../../common-services/notices/templates/create-poll-modal.component.html',
+  templateUrl: '../../../features/notices/templates/create-poll-modal.component.html',
   styleUrls: ['./create-poll-modal.component.scss'],
   standalone: false,
 })

@@ -1,5 +1,5 @@
 import { Component, inject } from '@angular/core';
-import { EstimateApproveDialog } from '../../../common-services/tickets/estimate-decision-dialog';
+import { EstimateApproveDialog } from '../../../features/tickets/estimate-decision-dialog';
 import { EstimateService } from '../../services/estimate.service';
 
 /** The approve dialog of a quotation. */

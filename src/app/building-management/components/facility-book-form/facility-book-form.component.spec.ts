@@ -1,12 +1,12 @@
-import { Facility } from '../../../common-services/facility/facility-types';
-import { Calls } from '../../../common-services/tickets/testing/ticket-doubles';
+import { Facility } from '../../../features/facility/facility-types';
+import { Calls } from '../../../features/tickets/testing/ticket-doubles';
 import { FakeInAppBrowser } from '../../../platform/in-app-browser.testing';
 import { FakeAlertController, FakeNavController } from '../../../../testing/fake-overlays';
 import { flushPromises } from '../../../../testing/test-helpers';
 import { FacilityService } from '../../services/facility.service';
 import { FacilityDetailsPageModule } from '../../pages/facility-details/facility-details.module';
 import { FacilityBookFormComponent } from './facility-book-form.component';
-import { openBookForm } from '../../../common-services/facility/testing/book-form-harness';
+import { openBookForm } from '../../../features/facility/testing/book-form-harness';
 
 describe('building-management FacilityBookFormComponent', () => {
   let form: FacilityBookFormComponent;

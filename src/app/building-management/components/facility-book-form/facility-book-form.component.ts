@@ -1,9 +1,9 @@
 import { Component, OnInit, inject, signal } from '@angular/core';
 import { Observable } from 'rxjs';
-import { BookForm, bookingStatus } from '../../../common-services/facility/book-form';
-import { PickedTimes, buildingPaymentPage, maxDateOf, pickedComplete, pickedInterval, unitOf } from '../../../common-services/facility/facility-rules';
-import { BookingRequest, ValidationRecord } from '../../../common-services/facility/facility-types';
-import { formatRecordDate } from '../../../common-services/home/home-replies';
+import { BookForm, bookingStatus } from '../../../features/facility/book-form';
+import { PickedTimes, buildingPaymentPage, maxDateOf, pickedComplete, pickedInterval, unitOf } from '../../../features/facility/facility-rules';
+import { BookingRequest, ValidationRecord } from '../../../features/facility/facility-types';
+import { formatRecordDate } from '../../../features/home/home-replies';
 import { FacilityService } from '../../services/facility.service';
 
 export const BOOKING_FAILED = 'something went wrong';

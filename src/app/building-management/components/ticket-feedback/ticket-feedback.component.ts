@@ -1,6 +1,6 @@
 import { Component, inject } from '@angular/core';
 import { Observable } from 'rxjs';
-import { FeedbackDialogTexts, FeedbackRecord, TicketFeedbackDialog } from '../../../common-services/tickets/ticket-feedback-dialog';
+import { FeedbackDialogTexts, FeedbackRecord, TicketFeedbackDialog } from '../../../features/tickets/ticket-feedback-dialog';
 import { TicketService } from '../../services/ticket.service';
 
 /** The rating dialog of a resolved ticket; its texts stay English in every language. */

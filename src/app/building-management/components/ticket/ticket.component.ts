@@ -1,10 +1,10 @@
 import { Component, Input } from '@angular/core';
-import { PaymentsListType, SortByPopover } from '../../../common-services/payments/payments-list-screen';
+import { PaymentsListType, SortByPopover } from '../../../features/payments/payments-list-screen';
 
 /** "Sort By" of the payments screen: "Paid" or "Due". Its texts show as written. */
 @Component({
   selector: 'app-ticket',
-  templateUrl: '../../../common-services/payments/templates/sort-by.component.html',
+  templateUrl: '../../../features/payments/templates/sort-by.component.html',
   standalone: false,
 })
 export class TicketComponent extends SortByPopover {

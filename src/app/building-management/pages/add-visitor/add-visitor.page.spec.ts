@@ -1,5 +1,5 @@
-import { NOT_OPTED_FOR_GATE } from '../../../common-services/gate/gate-types';
-import { GateHarness, alertTexts, openGateScreen } from '../../../common-services/gate/testing/gate-harness';
+import { NOT_OPTED_FOR_GATE } from '../../../features/gate/gate-types';
+import { GateHarness, alertTexts, openGateScreen } from '../../../features/gate/testing/gate-harness';
 import { AddVisitorPage } from './add-visitor.page';
 import { AddVisitorPageModule } from './add-visitor.module';
 

@@ -1,13 +1,13 @@
 import { Component, inject } from '@angular/core';
-import { AddVisitorScreen } from '../../../common-services/gate/add-visitor-screen';
-import { VisitorRequest } from '../../../common-services/gate/visitor-form';
+import { AddVisitorScreen } from '../../../features/gate/add-visitor-screen';
+import { VisitorRequest } from '../../../features/gate/visitor-form';
 import { RequestFailure } from '../../../common-services/http/request-failure';
 import { VisitorService } from '../../services/visitor.service';
 
 /** Announces a visitor of the resident's active home; this screen's own texts are English in every language. */
 @Component({
   selector: 'app-add-visitor',
-  templateUrl: '../../../common-services/gate/templates/add-visitor.page.html',
+  templateUrl: '../../../features/gate/templates/add-visitor.page.html',
   styleUrls: ['./add-visitor.page.scss'],
   standalone: false,
 })

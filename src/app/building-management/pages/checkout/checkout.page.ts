@@ -1,8 +1,8 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { readPaymentPageUrl } from '../../../common-services/http/reply-readers';
-import { CheckoutScreen } from '../../../common-services/payments/checkout-screen';
-import { CheckoutFooter, buildingPaymentRequest } from '../../../common-services/payments/payment-rules';
-import { PaymentRequestData } from '../../../common-services/payments/payment-types';
+import { CheckoutScreen } from '../../../features/payments/checkout-screen';
+import { CheckoutFooter, buildingPaymentRequest } from '../../../features/payments/payment-rules';
+import { PaymentRequestData } from '../../../features/payments/payment-types';
 import { StorageService } from '../../../common-services/storageService/storage.service';
 import { TransactionsService } from '../../services/transactions.service';
 
@@ -12,7 +12,7 @@ const HOME = 'building-management-Home';
 /** The resident's dues, all ticked; "Proceed" pays the ticked ones on the server's payment page. */
 @Component({
   selector: 'app-checkout',
-  templateUrl: '../../../common-services/payments/templates/checkout.page.html',
+  templateUrl: '../../../features/payments/templates/checkout.page.html',
   styleUrls: ['./checkout.page.scss'],
   standalone: false,
 })

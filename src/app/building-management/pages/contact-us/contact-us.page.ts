@@ -1,13 +1,13 @@
 import { Component, inject } from '@angular/core';
 import { Observable } from 'rxjs';
-import { ContactUsScreen } from '../../../common-services/requests/contact-us-screen';
-import { CONTACT_US_MODES } from '../../../common-services/requests/request-rules';
+import { ContactUsScreen } from '../../../features/requests/contact-us-screen';
+import { CONTACT_US_MODES } from '../../../features/requests/request-rules';
 import { ContactUsService } from '../../services/contact-us.service';
 
 /** A message to the property manager. */
 @Component({
   selector: 'app-contact-us',
-  templateUrl: '../../../common-services/requests/templates/contact-us.page.html',
+  templateUrl: '../../../features/requests/templates/contact-us.page.html',
   styleUrls: ['./contact-us.page.scss'],
   standalone: false,
 })

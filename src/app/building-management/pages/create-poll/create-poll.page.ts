@@ -4,7 +4,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 /** A poll form with fixed sample values; nothing on it is stored or sent. */
 @Component({
   selector: 'app-create-poll',
-  templateUrl: '../../../common-services/notices/templates/create-poll.page.html',
+  templateUrl: '../../../features/notices/templates/create-poll.page.html',
   styleUrls: ['./create-poll.page.scss'],
   standalone: false,
 })

@@ -1,6 +1,6 @@
 import { ModalController } from '@ionic/angular/modal-controller';
-import { GateHarness, alertTexts, openGateScreen } from '../../../common-services/gate/testing/gate-harness';
-import { RecordingModals } from '../../../common-services/gate/testing/modal-double';
+import { GateHarness, alertTexts, openGateScreen } from '../../../features/gate/testing/gate-harness';
+import { RecordingModals } from '../../../features/gate/testing/modal-double';
 import { QrCodeEncoder } from '../../../platform/qr-code-encoder';
 import { FAKE_QR_ADDRESS, FakeQrCodeEncoder } from '../../../platform/qr-code-encoder.testing';
 import { QRCodeComponent } from '../../components/qrcode/qrcode.component';

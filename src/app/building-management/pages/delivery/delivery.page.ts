@@ -1,13 +1,13 @@
 import { Component, inject } from '@angular/core';
-import { ParcelsScreen } from '../../../common-services/gate/parcels-screen';
-import { BUILDING_PARCELS } from '../../../common-services/gate/parcel-rules';
+import { ParcelsScreen } from '../../../features/gate/parcels-screen';
+import { BUILDING_PARCELS } from '../../../features/gate/parcel-rules';
 import { QRCodeComponent } from '../../components/qrcode/qrcode.component';
 import { DeliveryService } from '../../services/delivery.service';
 
 /** The home's parcels by delivery state, with the pick-up code of a waiting one. */
 @Component({
   selector: 'app-delivery',
-  templateUrl: '../../../common-services/gate/templates/delivery.page.html',
+  templateUrl: '../../../features/gate/templates/delivery.page.html',
   styleUrls: ['./delivery.page.scss'],
   standalone: false,
 })

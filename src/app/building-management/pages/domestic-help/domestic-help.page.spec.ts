@@ -1,5 +1,5 @@
-import { NOT_OPTED_FOR_HELPERS } from '../../../common-services/gate/gate-types';
-import { alertTexts, openGateScreen } from '../../../common-services/gate/testing/gate-harness';
+import { NOT_OPTED_FOR_HELPERS } from '../../../features/gate/gate-types';
+import { alertTexts, openGateScreen } from '../../../features/gate/testing/gate-harness';
 import { DomesticHelpPage } from './domestic-help.page';
 import { DomesticHelpPageModule } from './domestic-help.module';
 

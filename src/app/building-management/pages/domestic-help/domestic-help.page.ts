@@ -1,12 +1,12 @@
 import { Component, inject } from '@angular/core';
-import { DomesticHelpScreen, GENERIC_FAILURE, helpersOf } from '../../../common-services/gate/domestic-help-screen';
-import { NOT_OPTED_FOR_HELPERS } from '../../../common-services/gate/gate-types';
+import { DomesticHelpScreen, GENERIC_FAILURE, helpersOf } from '../../../features/gate/domestic-help-screen';
+import { NOT_OPTED_FOR_HELPERS } from '../../../features/gate/gate-types';
 import { VisitorService } from '../../services/visitor.service';
 
 /** The home's domestic helpers; this screen's own texts are English in every language. */
 @Component({
   selector: 'app-domestic-help',
-  templateUrl: '../../../common-services/gate/templates/domestic-help.page.html',
+  templateUrl: '../../../features/gate/templates/domestic-help.page.html',
   styleUrls: ['./domestic-help.page.scss'],
   standalone: false,
 })

@@ -1,6 +1,6 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
-import { ESTIMATE_IONIC_IMPORTS } from '../../../common-services/tickets/ticket-ionic-imports';
+import { ESTIMATE_IONIC_IMPORTS } from '../../../features/tickets/ticket-ionic-imports';
 import { EstimateFeedbackComponent } from '../../components/estimate-feedback/estimate-feedback.component';
 import { EstimateSuccessComponent } from '../../components/estimate-success/estimate-success.component';
 import { EstimatePageRoutingModule } from './estimate-routing.module';

@@ -1,5 +1,5 @@
 import { NgModule } from '@angular/core';
-import { EXIT_REQUEST_IONIC_IMPORTS } from '../../../common-services/requests/requests-ionic-imports';
+import { EXIT_REQUEST_IONIC_IMPORTS } from '../../../features/requests/requests-ionic-imports';
 import { ExitRequestPageRoutingModule } from './exit-request-routing.module';
 import { ExitRequestPage } from './exit-request.page';
 

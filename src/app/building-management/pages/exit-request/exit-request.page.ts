@@ -1,13 +1,13 @@
 import { Component, inject } from '@angular/core';
 import { Observable } from 'rxjs';
-import { ExitRequestScreen } from '../../../common-services/requests/exit-request-screen';
-import { EXIT_REQUEST_MODES } from '../../../common-services/requests/request-rules';
+import { ExitRequestScreen } from '../../../features/requests/exit-request-screen';
+import { EXIT_REQUEST_MODES } from '../../../features/requests/request-rules';
 import { ExitRequestService } from '../../services/exit-request.service';
 
 /** The request to move out of the active home. */
 @Component({
   selector: 'app-exit-request',
-  templateUrl: '../../../common-services/requests/templates/exit-request.page.html',
+  templateUrl: '../../../features/requests/templates/exit-request.page.html',
   styleUrls: ['./exit-request.page.scss'],
   standalone: false,
 })

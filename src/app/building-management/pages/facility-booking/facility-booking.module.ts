@@ -1,6 +1,6 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
-import { FACILITY_LIST_IONIC_IMPORTS } from '../../../common-services/facility/facility-ionic-imports';
+import { FACILITY_LIST_IONIC_IMPORTS } from '../../../features/facility/facility-ionic-imports';
 import { FacilityBookingPageRoutingModule } from './facility-booking-routing.module';
 import { FacilityBookingPage } from './facility-booking.page';
 

@@ -1,8 +1,8 @@
 import { Component, OnInit, computed, inject } from '@angular/core';
 import { Observable } from 'rxjs';
-import { FacilityListScreen, ListRead, readBuildingList } from '../../../common-services/facility/facility-list-screen';
-import { readBuildingListRoute } from '../../../common-services/facility/facility-rules';
-import { formatRecordDate } from '../../../common-services/home/home-replies';
+import { FacilityListScreen, ListRead, readBuildingList } from '../../../features/facility/facility-list-screen';
+import { readBuildingListRoute } from '../../../features/facility/facility-rules';
+import { formatRecordDate } from '../../../features/home/home-replies';
 import { FacilityService } from '../../services/facility.service';
 
 /** The project's facilities with a search field, and the resident's bookings. */

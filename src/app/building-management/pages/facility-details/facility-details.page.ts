@@ -1,7 +1,7 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { Observable } from 'rxjs';
-import { FacilityDetailsScreen } from '../../../common-services/facility/facility-details-screen';
-import { BookFormInput } from '../../../common-services/facility/facility-types';
+import { FacilityDetailsScreen } from '../../../features/facility/facility-details-screen';
+import { BookFormInput } from '../../../features/facility/facility-types';
 import { FacilityBookFormComponent } from '../../components/facility-book-form/facility-book-form.component';
 import { FacilityService } from '../../services/facility.service';
 

@@ -1,14 +1,14 @@
 import { Component, inject } from '@angular/core';
-import { VisitorPageQuery, searchErrorProps, visitorTabs } from '../../../common-services/gate/gate-rules';
-import { GateDecision } from '../../../common-services/gate/gate-types';
-import { VisitorLogScreen } from '../../../common-services/gate/visitor-log-screen';
+import { VisitorPageQuery, searchErrorProps, visitorTabs } from '../../../features/gate/gate-rules';
+import { GateDecision } from '../../../features/gate/gate-types';
+import { VisitorLogScreen } from '../../../features/gate/visitor-log-screen';
 import { RequestFailure } from '../../../common-services/http/request-failure';
 import { VisitorService } from '../../services/visitor.service';
 
 /** The gate's log of the resident's active home, ten entries a page. */
 @Component({
   selector: 'app-gate-management',
-  templateUrl: '../../../common-services/gate/templates/visitor-log.page.html',
+  templateUrl: '../../../features/gate/templates/visitor-log.page.html',
   styleUrls: ['./gate-management.page.scss'],
   standalone: false,
 })

@@ -1,8 +1,8 @@
 import { NgModule } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { briefcaseOutline, chatbubbles, checkmarkCircleOutline, chevronDown, close, location } from 'ionicons/icons';
-import { HOME_IONIC_IMPORTS } from '../../../common-services/home/home-ionic-imports';
-import { HomeWidgetsModule } from '../../../common-services/home/home-widgets.module';
+import { HOME_IONIC_IMPORTS } from '../../../features/home/home-ionic-imports';
+import { HomeWidgetsModule } from '../../../features/home/home-widgets.module';
 import { RaiseTicketModalComponent } from '../../components/raise-ticket-modal/raise-ticket-modal.component';
 import { ReusableCardComponent } from '../../components/reusable-card/reusable-card.component';
 import { HomePageRoutingModule } from './home-routing.module';

@@ -4,8 +4,8 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
 import { Subscription, firstValueFrom } from 'rxjs';
 import { AlertserviceService } from '../../../common-services/alert/alertservice.service';
-import { SessionRefreshWriter } from '../../../common-services/home/home-session';
-import { buildingManagementTileVisible, shortAddress } from '../../../common-services/home/home-tiles';
+import { SessionRefreshWriter } from '../../../features/home/home-session';
+import { buildingManagementTileVisible, shortAddress } from '../../../features/home/home-tiles';
 import {
   PushOutcome,
   PushRoute,
@@ -13,9 +13,9 @@ import {
   buildingManagementPushOutcome,
   parcelResultIcon,
   readPayload,
-} from '../../../common-services/home/push-rules';
-import { HomePushRegistration } from '../../../common-services/home/push-registration';
-import { formatRecordDate, readBuildingRows, toAmount } from '../../../common-services/home/home-replies';
+} from '../../../features/home/push-rules';
+import { HomePushRegistration } from '../../../features/home/push-registration';
+import { formatRecordDate, readBuildingRows, toAmount } from '../../../features/home/home-replies';
 import { pathSegment } from '../../../common-services/http/api-request';
 import { ServerRecord } from '../../../common-services/http/api-types';
 import { LoadingHandle, LoadingService } from '../../../common-services/loading/loading';

@@ -1,5 +1,5 @@
 import { flushPromises } from '../../../../testing/test-helpers';
-import { Harness, buildingPage, openScreen, scrollEvent } from '../../../common-services/notices/testing/board-harness';
+import { Harness, buildingPage, openScreen, scrollEvent } from '../../../features/notices/testing/board-harness';
 import { NoticeService } from '../../services/notice.service';
 import { NoticeBoardPage } from './notice-board.page';
 import { NoticeBoardPageModule } from './notice-board.module';

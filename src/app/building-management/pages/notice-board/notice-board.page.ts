@@ -1,6 +1,6 @@
 import { Component, inject } from '@angular/core';
 import { Observable, from, switchMap } from 'rxjs';
-import { BoardFailure, BoardTexts, NoticeBoardScreen } from '../../../common-services/notices/notice-board-screen';
+import { BoardFailure, BoardTexts, NoticeBoardScreen } from '../../../features/notices/notice-board-screen';
 import { PagingDialect } from '../../../common-services/paging/paged-list';
 import { CreateNoticeComponent } from '../../components/create-notice/create-notice.component';
 import { CreatePollModalComponent } from '../../components/create-poll-modal/create-poll-modal.component';
@@ -9,7 +9,7 @@ import { NoticeService } from '../../services/notice.service';
 /** The notices, discussions and polls of the active home's project. */
 @Component({
   selector: 'app-notice-board',
-  templateUrl: '../../../common-services/notices/templates/notice-board.page.html',
+  templateUrl: '../../../features/notices/templates/notice-board.page.html',
   styleUrls: ['./notice-board.page.scss'],
   standalone: false,
 })

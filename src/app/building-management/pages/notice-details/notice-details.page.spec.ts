@@ -1,6 +1,6 @@
 import { flushPromises } from '../../../../testing/test-helpers';
-import { Harness, openScreen } from '../../../common-services/notices/testing/board-harness';
-import { Calls } from '../../../common-services/tickets/testing/ticket-doubles';
+import { Harness, openScreen } from '../../../features/notices/testing/board-harness';
+import { Calls } from '../../../features/tickets/testing/ticket-doubles';
 import { NoticeDetailsPage as RmDetails } from '../../../rentals/pages/notice-details/notice-details.page';
 import { NoticeDetailsPageModule as RmModule } from '../../../rentals/pages/notice-details/notice-details.module';
 import { NoticeService as RmNoticeService } from '../../../rentals/services/notice.service';

@@ -1,11 +1,11 @@
 import { Component, inject } from '@angular/core';
-import { DetailsFailure, NoticeDetailsScreen } from '../../../common-services/notices/notice-details-screen';
+import { DetailsFailure, NoticeDetailsScreen } from '../../../features/notices/notice-details-screen';
 import { NoticeService } from '../../services/notice.service';
 
 /** One notice or discussion of the resident's project, with its first picture, likes and comments. */
 @Component({
   selector: 'app-notice-details',
-  templateUrl: '../../../common-services/notices/templates/notice-details.page.html',
+  templateUrl: '../../../features/notices/templates/notice-details.page.html',
   styleUrls: ['./notice-details.page.scss'],
   standalone: false,
 })

@@ -1,12 +1,12 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { ReceiptScreen } from '../../../common-services/payments/receipt-screen';
+import { ReceiptScreen } from '../../../features/payments/receipt-screen';
 import { TransactionsService } from '../../services/transactions.service';
 
 /** One payment of the resident: amount, day and the invoices it settled. Texts as written. */
 @Component({
   selector: 'app-payments-details',
-  templateUrl: '../../../common-services/payments/templates/payments-details.page.html',
+  templateUrl: '../../../features/payments/templates/payments-details.page.html',
   styleUrls: ['./payments-details.page.scss'],
   standalone: false,
 })

@@ -1,8 +1,8 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { ServerRecord } from '../../../common-services/http/api-types';
-import { SOMETHING_WENT_WRONG } from '../../../common-services/payments/payment-rules';
-import { Transaction } from '../../../common-services/payments/payment-types';
-import { PaymentsListScreen, PaymentsListType } from '../../../common-services/payments/payments-list-screen';
+import { SOMETHING_WENT_WRONG } from '../../../features/payments/payment-rules';
+import { Transaction } from '../../../features/payments/payment-types';
+import { PaymentsListScreen, PaymentsListType } from '../../../features/payments/payments-list-screen';
 import { TicketComponent } from '../../components/ticket/ticket.component';
 import { TransactionsService } from '../../services/transactions.service';
 
@@ -11,7 +11,7 @@ const DUE_STATUS = 'status=due&status=partial';
 /** The resident's dues under the total amount due, or the payments made. */
 @Component({
   selector: 'app-payments-page',
-  templateUrl: '../../../common-services/payments/templates/payments-page.page.html',
+  templateUrl: '../../../features/payments/templates/payments-page.page.html',
   styleUrls: ['./payments-page.page.scss'],
   standalone: false,
 })

@@ -1,13 +1,13 @@
 import { Component, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { LoadingHandle } from '../../../common-services/loading/loading';
-import { ProfileScreen } from '../../../common-services/homes/profile-screen';
+import { ProfileScreen } from '../../../features/homes/profile-screen';
 import { BuildingUserService } from '../../services/Buildinguser.service';
 
 /** The resident's own record: name, contact and personal details. */
 @Component({
   selector: 'app-profile',
-  templateUrl: '../../../common-services/homes/templates/profile.page.html',
+  templateUrl: '../../../features/homes/templates/profile.page.html',
   styleUrls: ['./profile.page.scss'],
   standalone: false,
 })

@@ -1,6 +1,6 @@
 import { flushPromises } from '../../../../testing/test-helpers';
-import { Harness, openScreen, scrollEvent } from '../../../common-services/notices/testing/board-harness';
-import { Calls } from '../../../common-services/tickets/testing/ticket-doubles';
+import { Harness, openScreen, scrollEvent } from '../../../features/notices/testing/board-harness';
+import { Calls } from '../../../features/tickets/testing/ticket-doubles';
 import { ProjectService } from '../../services/project.service';
 import { ProjectSearchPageModule } from './project-search.module';
 import { ProjectSearchPage } from './project-search.page';

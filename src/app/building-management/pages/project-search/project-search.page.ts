@@ -1,12 +1,12 @@
 import { Component, inject } from '@angular/core';
 import { RequestFailure } from '../../../common-services/http/request-failure';
-import { ProjectSearchScreen } from '../../../common-services/notices/project-search-screen';
+import { ProjectSearchScreen } from '../../../features/notices/project-search-screen';
 import { ProjectService } from '../../services/project.service';
 
 /** Picks a project by its name. */
 @Component({
   selector: 'app-project-search',
-  templateUrl: '../../../common-services/notices/templates/project-search.page.html',
+  templateUrl: '../../../features/notices/templates/project-search.page.html',
   standalone: false,
 })
 export class ProjectSearchPage extends ProjectSearchScreen {

@@ -2,7 +2,7 @@ import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { add, closeCircle } from 'ionicons/icons';
-import { RAISE_TICKET_IONIC_IMPORTS } from '../../../common-services/tickets/ticket-ionic-imports';
+import { RAISE_TICKET_IONIC_IMPORTS } from '../../../features/tickets/ticket-ionic-imports';
 import { RaiseTicketPageRoutingModule } from './raise-ticket-routing.module';
 import { RaiseTicketPage } from './raise-ticket.page';
 

@@ -4,7 +4,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { AlertserviceService } from '../../../common-services/alert/alertservice.service';
 import { LoadingService } from '../../../common-services/loading/loading';
-import { Calls, fakeRoute } from '../../../common-services/tickets/testing/ticket-doubles';
+import { Calls, fakeRoute } from '../../../features/tickets/testing/ticket-doubles';
 import { FakeLoadingService, FakeProductAnalytics } from '../../../../testing/overlay-doubles';
 import { MemoryKeyValueStore } from '../../../platform/key-value-store';
 import { ProductAnalytics } from '../../../platform/product-analytics';

@@ -1,8 +1,8 @@
 import { Component, inject } from '@angular/core';
 import { Observable, firstValueFrom } from 'rxjs';
-import { RaiseTicketScreen } from '../../../common-services/tickets/raise-ticket-screen';
-import { CategoryQuery } from '../../../common-services/tickets/ticket-form';
-import { TicketCategory } from '../../../common-services/tickets/ticket-types';
+import { RaiseTicketScreen } from '../../../features/tickets/raise-ticket-screen';
+import { CategoryQuery } from '../../../features/tickets/ticket-form';
+import { TicketCategory } from '../../../features/tickets/ticket-types';
 import { TicketService } from '../../services/ticket.service';
 
 export const BM_HOME = '/building-management-Home';

@@ -11,7 +11,7 @@ import {
   newRentAndSellForm,
   rentAndSellComplete,
   rentAndSellRecord,
-} from '../../../common-services/requests/rent-and-sell-rules';
+} from '../../../features/requests/rent-and-sell-rules';
 import { NoticeService } from '../../services/notice.service';
 import { RentAndSellService } from '../../services/rent-and-sell.service';
 import { SelectHomeComponent } from './select-home/select-home.component';

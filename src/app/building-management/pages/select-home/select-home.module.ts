@@ -1,5 +1,5 @@
 import { NgModule } from '@angular/core';
-import { SELECT_HOME_IONIC_IMPORTS } from '../../../common-services/homes/homes-ionic-imports';
+import { SELECT_HOME_IONIC_IMPORTS } from '../../../features/homes/homes-ionic-imports';
 import { SelectHomePageRoutingModule } from './select-home-routing.module';
 import { SelectHomePage } from './select-home.page';
 

@@ -1,10 +1,10 @@
 import { Component } from '@angular/core';
-import { SelectHomeScreen } from '../../../common-services/homes/select-home-screen';
+import { SelectHomeScreen } from '../../../features/homes/select-home-screen';
 
 /** The user's homes; a tap makes one the active home and reloads the home screen for it. */
 @Component({
   selector: 'app-select-home',
-  templateUrl: '../../../common-services/homes/templates/select-home.page.html',
+  templateUrl: '../../../features/homes/templates/select-home.page.html',
   styleUrls: ['./select-home.page.scss'],
   standalone: false,
 })

@@ -1,6 +1,6 @@
 import { Component, inject } from '@angular/core';
 import { Observable } from 'rxjs';
-import { TicketDetailsScreen } from '../../../common-services/tickets/ticket-details-screen';
+import { TicketDetailsScreen } from '../../../features/tickets/ticket-details-screen';
 import { injectTexts } from '../../../common-services/translate-service/translate-text';
 import { TicketFeedbackComponent } from '../../components/ticket-feedback/ticket-feedback.component';
 import { TicketService } from '../../services/ticket.service';

@@ -1,6 +1,6 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
-import { TICKET_HISTORY_IONIC_IMPORTS } from '../../../common-services/tickets/ticket-ionic-imports';
+import { TICKET_HISTORY_IONIC_IMPORTS } from '../../../features/tickets/ticket-ionic-imports';
 import { TicketHistoryPageRoutingModule } from './ticket-history-routing.module';
 import { TicketHistoryPage } from './ticket-history.page';
 

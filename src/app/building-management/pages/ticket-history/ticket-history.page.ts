@@ -1,7 +1,7 @@
 import { Component, inject } from '@angular/core';
 import { RequestFailure } from '../../../common-services/http/request-failure';
-import { TicketHistoryList } from '../../../common-services/tickets/ticket-history-list';
-import { TicketHistoryScreen } from '../../../common-services/tickets/ticket-history-screen';
+import { TicketHistoryList } from '../../../features/tickets/ticket-history-list';
+import { TicketHistoryScreen } from '../../../features/tickets/ticket-history-screen';
 import { TicketService } from '../../services/ticket.service';
 
 /** The resident's tickets of one status, for the home or its project, ten at a time. */

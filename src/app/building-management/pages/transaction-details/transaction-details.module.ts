@@ -1,6 +1,6 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
-import { PAYMENT_DETAILS_IONIC_IMPORTS } from '../../../common-services/payments/payments-ionic-imports';
+import { PAYMENT_DETAILS_IONIC_IMPORTS } from '../../../features/payments/payments-ionic-imports';
 import { TransactionDetailsPageRoutingModule } from './transaction-details-routing.module';
 import { TransactionDetailsPage } from './transaction-details.page';
 

@@ -1,12 +1,12 @@
 import { Component, OnInit, inject, signal } from '@angular/core';
-import { storedEmailOr } from '../../../common-services/payments/stored-email';
+import { storedEmailOr } from '../../../features/payments/stored-email';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { AlertserviceService } from '../../../common-services/alert/alertservice.service';
 import { LoadingService } from '../../../common-services/loading/loading';
-import { invoiceBannerAmount, invoiceTotal } from '../../../common-services/payments/payment-rules';
-import { Transaction } from '../../../common-services/payments/payment-types';
-import { shownDate } from '../../../common-services/tickets/ticket-rules';
+import { invoiceBannerAmount, invoiceTotal } from '../../../features/payments/payment-rules';
+import { Transaction } from '../../../features/payments/payment-types';
+import { shownDate } from '../../../features/tickets/ticket-rules';
 import { InFlight } from '../../../common-services/util/in-flight';
 import { ProductAnalytics } from '../../../platform/product-analytics';
 import { TransactionsService } from '../../services/transactions.service';

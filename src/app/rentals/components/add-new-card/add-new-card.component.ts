@@ -1,7 +1,7 @@
 import { Component, computed, signal } from '@angular/core';
-import { formatExpiry, parseExpiry } from '../../../common-services/card-payment/card-rules';
-import { CardTextField } from '../../../common-services/card-payment/card-fields/card-fields.component';
-import { TypedCard } from '../../../common-services/card-payment/card-types';
+import { formatExpiry, parseExpiry } from '../../../features/card-payment/card-rules';
+import { CardTextField } from '../../../features/card-payment/card-fields/card-fields.component';
+import { TypedCard } from '../../../features/card-payment/card-types';
 
 /**
  * A modal form for a new card and whether to save it. It hands the card back

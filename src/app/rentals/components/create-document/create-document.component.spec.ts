@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { of, throwError } from 'rxjs';
 import { AlertserviceService, FileEntry } from '../../../common-services/alert/alertservice.service';
-import { Calls } from '../../../common-services/tickets/testing/ticket-doubles';
+import { Calls } from '../../../features/tickets/testing/ticket-doubles';
 import { DocumentPicker } from '../../../platform/document-picker';
 import { FakeDocumentPicker } from '../../../platform/document-picker.testing';
 import { FakeFilePreview } from '../../../platform/file-preview.testing';

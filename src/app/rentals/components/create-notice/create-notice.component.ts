@@ -5,8 +5,8 @@ import { pictureViewer } from '../../../common-component/picture/picture.compone
 import { FileEntry } from '../../../common-services/alert/alertservice.service';
 import { attachPhoto, detachPhoto } from '../../../common-services/alert/photo-attachments';
 import { toRequestFailure } from '../../../common-services/http/request-failure';
-import { CreateNoticeScreen } from '../../../common-services/notices/create-notice-screen';
-import { failureText } from '../../../common-services/notices/notice-rules';
+import { CreateNoticeScreen } from '../../../features/notices/create-notice-screen';
+import { failureText } from '../../../features/notices/notice-rules';
 import { injectTexts } from '../../../common-services/translate-service/translate-text';
 import { ProjectSearchPage } from '../../pages/project-search/project-search.page';
 import { NoticeService } from '../../services/notice.service';

@@ -2,7 +2,7 @@ import { Component, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { ServerRecord } from '../../../common-services/http/api-types';
 import { RequestFailure } from '../../../common-services/http/request-failure';
-import { CreatePollScreen } from '../../../common-services/notices/create-poll-screen';
+import { CreatePollScreen } from '../../../features/notices/create-poll-screen';
 import { translateService } from '../../../common-services/translate-service/translate.service';
 import { injectTexts } from '../../../common-services/translate-service/translate-text';
 import { NoticeService } from '../../services/notice.service';
@@ -10,7 +10,7 @@ import { NoticeService } from '../../services/notice.service';
 /** The poll dialog of rentals, in the tenant's language. */
 @Component({
   selector: 'app-create-poll-modal',
-  templateUrl: '../../../common-services/notices/templates/create-poll-modal.component.html',
+  templateUrl: '../../../features/notices/templates/create-poll-modal.component.html',
   styleUrls: ['./create-poll-modal.component.scss'],
   standalone: false,
 })

@@ -1,5 +1,5 @@
 import { Component, inject } from '@angular/core';
-import { EstimateRejectDialog } from '../../../common-services/tickets/estimate-decision-dialog';
+import { EstimateRejectDialog } from '../../../features/tickets/estimate-decision-dialog';
 import { EstimateService } from '../../services/estimate.service';
 
 /**
@@ -8,7 +8,7 @@ import { EstimateService } from '../../services/estimate.service';
  */
 @Component({
   selector: 'app-estimate-feedback',
-  templateUrl: '../../../common-services/tickets/templates/estimate-feedback.component.html',
+  templateUrl: '../../../features/tickets/templates/estimate-feedback.component.html',
   styleUrls: ['./estimate-feedback.component.scss'],
   standalone: false,
 })

@@ -1,5 +1,5 @@
 import { Component, inject } from '@angular/core';
-import { EstimateApproveDialog } from '../../../common-services/tickets/estimate-decision-dialog';
+import { EstimateApproveDialog } from '../../../features/tickets/estimate-decision-dialog';
 import { injectTexts } from '../../../common-services/translate-service/translate-text';
 import { EstimateService } from '../../services/estimate.service';
 

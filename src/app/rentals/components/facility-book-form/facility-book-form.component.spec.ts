@@ -1,5 +1,5 @@
-import { Facility } from '../../../common-services/facility/facility-types';
-import { Calls } from '../../../common-services/tickets/testing/ticket-doubles';
+import { Facility } from '../../../features/facility/facility-types';
+import { Calls } from '../../../features/tickets/testing/ticket-doubles';
 import { organization } from '../../../constants/organization';
 import { FakeInAppBrowser } from '../../../platform/in-app-browser.testing';
 import { FakeAlertController, FakeNavController } from '../../../../testing/fake-overlays';
@@ -7,7 +7,7 @@ import { flushPromises } from '../../../../testing/test-helpers';
 import { FacilityService } from '../../services/facility.service';
 import { FacilityDetailsPageModule } from '../../pages/facility-details/facility-details.module';
 import { FacilityBookFormComponent } from './facility-book-form.component';
-import { openBookForm } from '../../../common-services/facility/testing/book-form-harness';
+import { openBookForm } from '../../../features/facility/testing/book-form-harness';
 
 const hourly: Facility = { _id: 'f1', bookingInfo: { unit: 'hour', availabilityOptions: 'daily' } };
 const daily: Facility = { _id: 'f1', bookingInfo: { unit: 'day', availabilityOptions: 'daily', workHourStartTime: '2030-01-01T09:00:00', workHourEndTime: '2030-01-01T18:00:00' } };

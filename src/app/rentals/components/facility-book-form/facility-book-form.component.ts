@@ -1,6 +1,6 @@
 import { Component, OnInit, computed, inject, signal } from '@angular/core';
 import { Observable, firstValueFrom } from 'rxjs';
-import { BookForm, bookingStatus, failureMessage } from '../../../common-services/facility/book-form';
+import { BookForm, bookingStatus, failureMessage } from '../../../features/facility/book-form';
 import {
   DEFAULT_CATEGORY,
   StripEntry,
@@ -24,9 +24,9 @@ import {
   nextHour,
   unitOf,
   weekdayName,
-} from '../../../common-services/facility/facility-rules';
-import { AvailableDate, BookingRequest, BookingSlot, ValidationRecord, WeekDayHours } from '../../../common-services/facility/facility-types';
-import { formatRecordDate } from '../../../common-services/home/home-replies';
+} from '../../../features/facility/facility-rules';
+import { AvailableDate, BookingRequest, BookingSlot, ValidationRecord, WeekDayHours } from '../../../features/facility/facility-types';
+import { formatRecordDate } from '../../../features/home/home-replies';
 import { translateService } from '../../../common-services/translate-service/translate.service';
 import { injectTexts } from '../../../common-services/translate-service/translate-text';
 import { isPlainObject } from '../../../common-services/util/safe-json';

@@ -1,7 +1,7 @@
 import { firstValueFrom } from 'rxjs';
 import { readDiscountList } from '../../../common-services/http/reply-readers';
 import { LoadingService } from '../../../common-services/loading/loading';
-import { Discount } from '../../../common-services/payments/payment-types';
+import { Discount } from '../../../features/payments/payment-types';
 import { DiscountService } from '../../services/discount-service/discount.service';
 
 export type DiscountLoad = { ok: true; list: Discount[] } | { ok: false; error: unknown };

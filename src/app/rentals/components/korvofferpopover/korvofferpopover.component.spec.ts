@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { LoadingService } from '../../../common-services/loading/loading';
-import { Calls } from '../../../common-services/tickets/testing/ticket-doubles';
+import { Calls } from '../../../features/tickets/testing/ticket-doubles';
 import { FakeLoadingService, FakeProductAnalytics } from '../../../../testing/overlay-doubles';
 import { flushPromises, serviceTestProviders } from '../../../../testing/test-helpers';
 import { ProductAnalytics } from '../../../platform/product-analytics';

@@ -1,6 +1,6 @@
 import { Component, Input, OnDestroy, OnInit, inject, signal } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { PAYMENT_PAGE_OPTIONS } from '../../../common-services/payments/checkout-screen';
+import { PAYMENT_PAGE_OPTIONS } from '../../../features/payments/checkout-screen';
 import { FileSave } from '../../../platform/file-save';
 import { InAppBrowser } from '../../../platform/in-app-browser';
 

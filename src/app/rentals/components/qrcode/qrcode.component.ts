@@ -1,10 +1,10 @@
 import { Component } from '@angular/core';
-import { QrCodeDialog } from '../../../common-services/gate/qr-code-dialog';
+import { QrCodeDialog } from '../../../features/gate/qr-code-dialog';
 
 /** The pick-up code of a parcel, to show at the gate. */
 @Component({
   selector: 'app-qrcode',
-  templateUrl: '../../../common-services/gate/templates/qrcode.component.html',
+  templateUrl: '../../../features/gate/templates/qrcode.component.html',
   styleUrls: ['./qrcode.component.scss'],
   standalone: false,
 })

@@ -1,6 +1,6 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { Observable } from 'rxjs';
-import { FeedbackDialogTexts, FeedbackRecord, TicketFeedbackDialog } from '../../../common-services/tickets/ticket-feedback-dialog';
+import { FeedbackDialogTexts, FeedbackRecord, TicketFeedbackDialog } from '../../../features/tickets/ticket-feedback-dialog';
 import { injectTexts } from '../../../common-services/translate-service/translate-text';
 import { TicketService } from '../../services/ticket.service';
 

@@ -1,13 +1,13 @@
 import { Component, inject } from '@angular/core';
 import { Observable } from 'rxjs';
-import { AddOwnerTenantScreen } from '../../../common-services/homes/add-owner-tenant-screen';
+import { AddOwnerTenantScreen } from '../../../features/homes/add-owner-tenant-screen';
 import { translateService } from '../../../common-services/translate-service/translate.service';
 import { UserApprovalService } from '../../services/user-approval.service';
 
 /** Asks the management to add an owner or a tenant to the active home. */
 @Component({
   selector: 'app-add-owner-tenant',
-  templateUrl: '../../../common-services/homes/templates/add-owner-tenant.page.html',
+  templateUrl: '../../../features/homes/templates/add-owner-tenant.page.html',
   styleUrls: ['./add-owner-tanent.page.scss'],
   standalone: false,
 })

@@ -1,4 +1,4 @@
-import { GateHarness, alertTexts, openGateScreen } from '../../../common-services/gate/testing/gate-harness';
+import { GateHarness, alertTexts, openGateScreen } from '../../../features/gate/testing/gate-harness';
 import { AddVisitorPage } from './add-visitor.page';
 import { AddVisitorPageModule } from './add-visitor.module';
 

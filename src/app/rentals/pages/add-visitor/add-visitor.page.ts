@@ -1,6 +1,6 @@
 import { Component, inject } from '@angular/core';
-import { AddVisitorScreen } from '../../../common-services/gate/add-visitor-screen';
-import { VisitorRequest } from '../../../common-services/gate/visitor-form';
+import { AddVisitorScreen } from '../../../features/gate/add-visitor-screen';
+import { VisitorRequest } from '../../../features/gate/visitor-form';
 import { RequestFailure } from '../../../common-services/http/request-failure';
 import { translateService } from '../../../common-services/translate-service/translate.service';
 import { injectTexts } from '../../../common-services/translate-service/translate-text';
@@ -9,7 +9,7 @@ import { VisitorService } from '../../services/visitor.service';
 /** Announces a visitor of the tenant's active home, in the current language. */
 @Component({
   selector: 'app-add-visitor',
-  templateUrl: '../../../common-services/gate/templates/add-visitor.page.html',
+  templateUrl: '../../../features/gate/templates/add-visitor.page.html',
   styleUrls: ['./add-visitor.page.scss'],
   standalone: false,
 })

@@ -1,6 +1,6 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
-import { CHECKOUT_IONIC_IMPORTS } from '../../../common-services/payments/payments-ionic-imports';
+import { CHECKOUT_IONIC_IMPORTS } from '../../../features/payments/payments-ionic-imports';
 import { PaymentComponent } from '../../components/payment/payment.component';
 import { CheckoutPageRoutingModule } from './checkout-routing.module';
 import { CheckoutPage } from './checkout.page';

@@ -3,7 +3,7 @@ import { ActivatedRoute, provideRouter } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { LoadingService } from '../../../common-services/loading/loading';
-import { Calls, fakeRoute } from '../../../common-services/tickets/testing/ticket-doubles';
+import { Calls, fakeRoute } from '../../../features/tickets/testing/ticket-doubles';
 import { FakeLoadingService, FakeOverlayController, FakeProductAnalytics } from '../../../../testing/overlay-doubles';
 import { FakeAlertController, FakeNavController } from '../../../../testing/fake-overlays';
 import { flushPromises, serviceTestProviders } from '../../../../testing/test-helpers';

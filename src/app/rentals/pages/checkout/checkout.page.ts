@@ -1,7 +1,7 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { CheckoutScreen } from '../../../common-services/payments/checkout-screen';
+import { CheckoutScreen } from '../../../features/payments/checkout-screen';
 import {
   CheckoutFooter,
   SOMETHING_WENT_WRONG,
@@ -9,8 +9,8 @@ import {
   rentalsCheckoutFooter,
   rentalsPaymentDestination,
   rentalsPaymentRequest,
-} from '../../../common-services/payments/payment-rules';
-import { Transaction } from '../../../common-services/payments/payment-types';
+} from '../../../features/payments/payment-rules';
+import { Transaction } from '../../../features/payments/payment-types';
 import { translateService } from '../../../common-services/translate-service/translate.service';
 import { injectTexts } from '../../../common-services/translate-service/translate-text';
 import { isPlainObject } from '../../../common-services/util/safe-json';
@@ -30,7 +30,7 @@ export const QR_SAVED_MESSAGE = 'url is downloaded in your device as "qrcode.png
  */
 @Component({
   selector: 'app-checkout',
-  templateUrl: '../../../common-services/payments/templates/checkout.page.html',
+  templateUrl: '../../../features/payments/templates/checkout.page.html',
   styleUrls: ['./checkout.page.scss'],
   standalone: false,
 })

@@ -1,5 +1,5 @@
 import { NgModule } from '@angular/core';
-import { CONTACT_US_IONIC_IMPORTS } from '../../../common-services/requests/requests-ionic-imports';
+import { CONTACT_US_IONIC_IMPORTS } from '../../../features/requests/requests-ionic-imports';
 import { ContactUsPageRoutingModule } from './contact-us-routing.module';
 import { ContactUsPage } from './contact-us.page';
 

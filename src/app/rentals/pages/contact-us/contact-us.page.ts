@@ -1,9 +1,9 @@
 import { Component, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { VELMORA_BUNDLE_ID } from '../../../common-services/alert/alertservice.service';
-import { ContactUsScreen } from '../../../common-services/requests/contact-us-screen';
-import { CONTACT_US_MODES } from '../../../common-services/requests/request-rules';
-import { PhoneDialer } from '../../../common-services/tickets/phone-dialer';
+import { ContactUsScreen } from '../../../features/requests/contact-us-screen';
+import { CONTACT_US_MODES } from '../../../features/requests/request-rules';
+import { PhoneDialer } from '../../../platform/phone-dialer';
 import { injectTexts } from '../../../common-services/translate-service/translate-text';
 import { translateService } from '../../../common-services/translate-service/translate.service';
 import { organization } from '../../../constants/organization';
@@ -12,7 +12,7 @@ import { ContactUsService } from '../../services/contact-us.service';
 /** A message to the property manager; the velmora build also offers a call. */
 @Component({
   selector: 'app-contact-us',
-  templateUrl: '../../../common-services/requests/templates/contact-us.page.html',
+  templateUrl: '../../../features/requests/templates/contact-us.page.html',
   styleUrls: ['./contact-us.page.scss'],
   standalone: false,
 })

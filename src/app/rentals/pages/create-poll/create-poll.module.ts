@@ -1,6 +1,6 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
-import { CREATE_POLL_PAGE_IONIC_IMPORTS } from '../../../common-services/notices/notice-ionic-imports';
+import { CREATE_POLL_PAGE_IONIC_IMPORTS } from '../../../features/notices/notice-ionic-imports';
 import { CreatePollPageRoutingModule } from './create-poll-routing.module';
 import { CreatePollPage } from './create-poll.page';
 

@@ -6,7 +6,7 @@ import { injectTexts } from '../../../common-services/translate-service/translat
 /** A poll form with fixed sample values; nothing on it is stored or sent. Only the title is translated. */
 @Component({
   selector: 'app-create-poll',
-  templateUrl: '../../../common-services/notices/templates/create-poll.page.html',
+  templateUrl: '../../../features/notices/templates/create-poll.page.html',
   styleUrls: ['./create-poll.page.scss'],
   standalone: false,
 })

@@ -2,7 +2,7 @@ import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
-import { PARCELS_IONIC_IMPORTS } from '../../../common-services/gate/gate-ionic-imports';
+import { PARCELS_IONIC_IMPORTS } from '../../../features/gate/gate-ionic-imports';
 import { QRCodeComponent } from '../../components/qrcode/qrcode.component';
 import { DeliveryPageRoutingModule } from './delivery-routing.module';
 import { DeliveryPage } from './delivery.page';

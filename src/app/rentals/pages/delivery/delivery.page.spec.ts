@@ -1,4 +1,4 @@
-import { GateHarness, openGateScreen } from '../../../common-services/gate/testing/gate-harness';
+import { GateHarness, openGateScreen } from '../../../features/gate/testing/gate-harness';
 import { DeliveryPage } from './delivery.page';
 import { DeliveryPageModule } from './delivery.module';
 

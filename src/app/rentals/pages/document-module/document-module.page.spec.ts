@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { Calls } from '../../../common-services/tickets/testing/ticket-doubles';
+import { Calls } from '../../../features/tickets/testing/ticket-doubles';
 import { FakeFilePreview } from '../../../platform/file-preview.testing';
 import { InAppBrowser } from '../../../platform/in-app-browser';
 import { FakeInAppBrowser } from '../../../platform/in-app-browser.testing';

@@ -1,6 +1,6 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
-import { DOMESTIC_HELP_IONIC_IMPORTS } from '../../../common-services/gate/gate-ionic-imports';
+import { DOMESTIC_HELP_IONIC_IMPORTS } from '../../../features/gate/gate-ionic-imports';
 import { DomesticHelpPageRoutingModule } from './domestic-help-routing.module';
 import { DomesticHelpPage } from './domestic-help.page';
 

@@ -1,6 +1,6 @@
 import { Component, inject, signal } from '@angular/core';
-import { DomesticHelpScreen, GENERIC_FAILURE, helpersOf } from '../../../common-services/gate/domestic-help-screen';
-import { NOT_OPTED_FOR_HELPERS } from '../../../common-services/gate/gate-types';
+import { DomesticHelpScreen, GENERIC_FAILURE, helpersOf } from '../../../features/gate/domestic-help-screen';
+import { NOT_OPTED_FOR_HELPERS } from '../../../features/gate/gate-types';
 import { RequestFailure } from '../../../common-services/http/request-failure';
 import { translateService } from '../../../common-services/translate-service/translate.service';
 import { injectTexts } from '../../../common-services/translate-service/translate-text';
@@ -10,7 +10,7 @@ import { VisitorService } from '../../services/visitor.service';
 /** The home's domestic helpers; a project without gate management says so in the page. */
 @Component({
   selector: 'app-domestic-help',
-  templateUrl: '../../../common-services/gate/templates/domestic-help.page.html',
+  templateUrl: '../../../features/gate/templates/domestic-help.page.html',
   styleUrls: ['./domestic-help.page.scss'],
   standalone: false,
 })

@@ -4,7 +4,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { LoadingService } from '../../../common-services/loading/loading';
-import { Calls, FakeNav, fakeRoute } from '../../../common-services/tickets/testing/ticket-doubles';
+import { Calls, FakeNav, fakeRoute } from '../../../features/tickets/testing/ticket-doubles';
 import { FakeLoadingService, FakeOverlayController, fakeOverlayElement } from '../../../../testing/overlay-doubles';
 import { MemoryKeyValueStore } from '../../../platform/key-value-store';
 import { FakeAlertController } from '../../../../testing/fake-overlays';

@@ -1,6 +1,6 @@
 import { Component, inject } from '@angular/core';
 import { Observable } from 'rxjs';
-import { EstimateScreen } from '../../../common-services/tickets/estimate-screen';
+import { EstimateScreen } from '../../../features/tickets/estimate-screen';
 import { EstimateFeedbackComponent } from '../../components/estimate-feedback/estimate-feedback.component';
 import { EstimateSuccessComponent } from '../../components/estimate-success/estimate-success.component';
 import { EstimateService } from '../../services/estimate.service';
@@ -8,7 +8,7 @@ import { EstimateService } from '../../services/estimate.service';
 /** The quotation screen of rentals. Its texts stay English in every language. */
 @Component({
   selector: 'app-estimate',
-  templateUrl: '../../../common-services/tickets/templates/estimate.page.html',
+  templateUrl: '../../../features/tickets/templates/estimate.page.html',
   styleUrls: ['./estimate.page.scss'],
   standalone: false,
 })

@@ -1,12 +1,12 @@
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
-import { Calls, fakeRoute } from '../../../common-services/tickets/testing/ticket-doubles';
+import { Calls, fakeRoute } from '../../../features/tickets/testing/ticket-doubles';
 import { FakeNavController } from '../../../../testing/fake-overlays';
 import { flushPromises } from '../../../../testing/test-helpers';
 import { FacilityService } from '../../services/facility.service';
 import { FacilityBookingPage } from './facility-booking.page';
 import { FacilityBookingPageModule } from './facility-booking.module';
-import { openFacilityPage } from '../../../common-services/facility/testing/facility-page';
+import { openFacilityPage } from '../../../features/facility/testing/facility-page';
 
 describe('rentals FacilityBookingPage', () => {
   let screen: FacilityBookingPage;

@@ -2,7 +2,7 @@ import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
-import { FACILITY_DETAILS_IONIC_IMPORTS } from '../../../common-services/facility/facility-ionic-imports';
+import { FACILITY_DETAILS_IONIC_IMPORTS } from '../../../features/facility/facility-ionic-imports';
 import { FacilityBookFormComponent } from '../../components/facility-book-form/facility-book-form.component';
 import { FacilityDetailsPageRoutingModule } from './facility-details-routing.module';
 import { FacilityDetailsPage } from './facility-details.page';

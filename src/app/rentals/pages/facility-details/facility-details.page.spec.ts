@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { ImageSliderComponent } from '../../../common-component/image-slider/image-slider.component';
-import { Calls, fakeRoute } from '../../../common-services/tickets/testing/ticket-doubles';
+import { Calls, fakeRoute } from '../../../features/tickets/testing/ticket-doubles';
 import { organization } from '../../../constants/organization';
 import { ProductAnalytics } from '../../../platform/product-analytics';
 import { FakeOverlayController, FakeProductAnalytics } from '../../../../testing/overlay-doubles';
@@ -11,7 +11,7 @@ import { FacilityBookFormComponent } from '../../components/facility-book-form/f
 import { FacilityService } from '../../services/facility.service';
 import { FacilityDetailsPage } from './facility-details.page';
 import { FacilityDetailsPageModule } from './facility-details.module';
-import { openFacilityPage } from '../../../common-services/facility/testing/facility-page';
+import { openFacilityPage } from '../../../features/facility/testing/facility-page';
 
 const picture = (i: number) => ({ aws_original_url: `https://files.example/${i}.jpg` });
 

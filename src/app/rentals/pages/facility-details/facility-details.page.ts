@@ -2,7 +2,7 @@ import { Component, OnInit, inject, signal } from '@angular/core';
 import { Observable } from 'rxjs';
 import { ImageSliderComponent } from '../../../common-component/image-slider/image-slider.component';
 import { FileEntry } from '../../../common-services/alert/alertservice.service';
-import { FacilityDetailsScreen } from '../../../common-services/facility/facility-details-screen';
+import { FacilityDetailsScreen } from '../../../features/facility/facility-details-screen';
 import {
   DEFAULT_CATEGORY,
   DETAILS_TITLES,
@@ -13,9 +13,9 @@ import {
   showsRate,
   titleCase,
   weekRows,
-} from '../../../common-services/facility/facility-rules';
-import { AvailableDate, BookFormInput, Facility } from '../../../common-services/facility/facility-types';
-import { formatRecordDate } from '../../../common-services/home/home-replies';
+} from '../../../features/facility/facility-rules';
+import { AvailableDate, BookFormInput, Facility } from '../../../features/facility/facility-types';
+import { formatRecordDate } from '../../../features/home/home-replies';
 import { translateService } from '../../../common-services/translate-service/translate.service';
 import { injectTexts } from '../../../common-services/translate-service/translate-text';
 import { organization } from '../../../constants/organization';

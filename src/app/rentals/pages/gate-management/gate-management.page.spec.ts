@@ -1,4 +1,4 @@
-import { GateHarness, alertTexts, openGateScreen } from '../../../common-services/gate/testing/gate-harness';
+import { GateHarness, alertTexts, openGateScreen } from '../../../features/gate/testing/gate-harness';
 import { GateManagementPage } from './gate-management.page';
 import { GateManagementPageModule } from './gate-management.module';
 

@@ -1,13 +1,13 @@
 import { Component, inject } from '@angular/core';
-import { RENTALS_HISTORY_STATUS, VisitorPageQuery, searchErrorProps, serverMessage, visitorTabs } from '../../../common-services/gate/gate-rules';
-import { VisitorLogScreen } from '../../../common-services/gate/visitor-log-screen';
+import { RENTALS_HISTORY_STATUS, VisitorPageQuery, searchErrorProps, serverMessage, visitorTabs } from '../../../features/gate/gate-rules';
+import { VisitorLogScreen } from '../../../features/gate/visitor-log-screen';
 import { RequestFailure } from '../../../common-services/http/request-failure';
 import { VisitorService } from '../../services/visitor.service';
 
 /** The gate's log of the tenant's active home, five entries a page; rejected entries are marked. */
 @Component({
   selector: 'app-gate-management',
-  templateUrl: '../../../common-services/gate/templates/visitor-log.page.html',
+  templateUrl: '../../../features/gate/templates/visitor-log.page.html',
   styleUrls: ['./gate-management.page.scss'],
   standalone: false,
 })

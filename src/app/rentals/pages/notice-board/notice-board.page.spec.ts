@@ -1,5 +1,5 @@
 import { flushPromises } from '../../../../testing/test-helpers';
-import { Harness, openScreen, rentalsPage, scrollEvent } from '../../../common-services/notices/testing/board-harness';
+import { Harness, openScreen, rentalsPage, scrollEvent } from '../../../features/notices/testing/board-harness';
 import { NoticeService } from '../../services/notice.service';
 import { NoticeBoardPage } from './notice-board.page';
 import { NoticeBoardPageModule } from './notice-board.module';

@@ -1,7 +1,7 @@
 import { Component, inject } from '@angular/core';
 import { Observable, from, switchMap } from 'rxjs';
-import { BoardFailure, BoardTexts, NoticeBoardScreen } from '../../../common-services/notices/notice-board-screen';
-import { GENERIC_FAILURE } from '../../../common-services/notices/notice-rules';
+import { BoardFailure, BoardTexts, NoticeBoardScreen } from '../../../features/notices/notice-board-screen';
+import { GENERIC_FAILURE } from '../../../features/notices/notice-rules';
 import { PagingDialect } from '../../../common-services/paging/paged-list';
 import { translateService } from '../../../common-services/translate-service/translate.service';
 import { injectTexts } from '../../../common-services/translate-service/translate-text';
@@ -12,7 +12,7 @@ import { NoticeService } from '../../services/notice.service';
 /** The notices, discussions and polls of the active home's project, in the tenant's language. */
 @Component({
   selector: 'app-notice-board',
-  templateUrl: '../../../common-services/notices/templates/notice-board.page.html',
+  templateUrl: '../../../features/notices/templates/notice-board.page.html',
   styleUrls: ['./notice-board.page.scss'],
   standalone: false,
 })

@@ -1,5 +1,5 @@
 import { Component, inject } from '@angular/core';
-import { DetailsFailure, NoticeDetailsScreen } from '../../../common-services/notices/notice-details-screen';
+import { DetailsFailure, NoticeDetailsScreen } from '../../../features/notices/notice-details-screen';
 import { translateService } from '../../../common-services/translate-service/translate.service';
 import { injectTexts } from '../../../common-services/translate-service/translate-text';
 import { NoticeService } from '../../services/notice.service';
@@ -7,7 +7,7 @@ import { NoticeService } from '../../services/notice.service';
 /** One notice or discussion of the tenant's project, with its pictures, likes and comments, in the tenant's language. */
 @Component({
   selector: 'app-notice-details',
-  templateUrl: '../../../common-services/notices/templates/notice-details.page.html',
+  templateUrl: '../../../features/notices/templates/notice-details.page.html',
   styleUrls: ['./notice-details.page.scss'],
   standalone: false,
 })

@@ -5,7 +5,7 @@ import { ToastController } from '@ionic/angular/toast-controller';
 import { firstValueFrom } from 'rxjs';
 import { SwiperSlides } from '../../../common-component/image-slider/image-slider.component';
 import { AlertserviceService } from '../../../common-services/alert/alertservice.service';
-import { formatRecordDate } from '../../../common-services/home/home-replies';
+import { formatRecordDate } from '../../../features/home/home-replies';
 import { LoadingService } from '../../../common-services/loading/loading';
 import { organization } from '../../../constants/organization';
 import { ClipboardAccess } from '../../../platform/clipboard';

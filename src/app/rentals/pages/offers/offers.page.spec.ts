@@ -1,6 +1,6 @@
 import { NavController } from '@ionic/angular/nav-controller';
 import { PopoverController } from '@ionic/angular/popover-controller';
-import { Calls } from '../../../common-services/tickets/testing/ticket-doubles';
+import { Calls } from '../../../features/tickets/testing/ticket-doubles';
 import { organization } from '../../../constants/organization';
 import { FakeAlertController, FakeNavController } from '../../../../testing/fake-overlays';
 import { FakeLoadingService, FakeOverlayController } from '../../../../testing/overlay-doubles';

@@ -1,7 +1,7 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { ReceiptScreen } from '../../../common-services/payments/receipt-screen';
-import { SOMETHING_WENT_WRONG } from '../../../common-services/payments/payment-rules';
+import { ReceiptScreen } from '../../../features/payments/receipt-screen';
+import { SOMETHING_WENT_WRONG } from '../../../features/payments/payment-rules';
 import { translateService } from '../../../common-services/translate-service/translate.service';
 import { injectTexts } from '../../../common-services/translate-service/translate-text';
 import { RentalsTransactionsService } from '../../services/Rentals.transactions.service';
@@ -9,7 +9,7 @@ import { RentalsTransactionsService } from '../../services/Rentals.transactions.
 /** One payment of the tenant: amount, day and the invoices it settled. */
 @Component({
   selector: 'app-payments-details',
-  templateUrl: '../../../common-services/payments/templates/payments-details.page.html',
+  templateUrl: '../../../features/payments/templates/payments-details.page.html',
   styleUrls: ['./payments-details.page.scss'],
   standalone: false,
 })

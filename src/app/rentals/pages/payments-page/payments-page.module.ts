@@ -2,7 +2,7 @@ import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { chevronBack, chevronForward, funnelOutline } from 'ionicons/icons';
-import { PAYMENTS_LIST_IONIC_IMPORTS } from '../../../common-services/payments/payments-ionic-imports';
+import { PAYMENTS_LIST_IONIC_IMPORTS } from '../../../features/payments/payments-ionic-imports';
 import { KORVOfferModule } from '../../components/korvoffer/korvoffer.module';
 import { TicketComponent } from '../../components/ticket/ticket.component';
 import { PaymentsPagePageRoutingModule } from './payments-page-routing.module';

@@ -7,9 +7,9 @@ import {
   SOMETHING_WENT_WRONG,
   WALL_QR_BUNDLE_ID,
   hidePaymentFor,
-} from '../../../common-services/payments/payment-rules';
-import { Transaction } from '../../../common-services/payments/payment-types';
-import { PaymentsListScreen, PaymentsListType } from '../../../common-services/payments/payments-list-screen';
+} from '../../../features/payments/payment-rules';
+import { Transaction } from '../../../features/payments/payment-types';
+import { PaymentsListScreen, PaymentsListType } from '../../../features/payments/payments-list-screen';
 import { translateService } from '../../../common-services/translate-service/translate.service';
 import { injectTexts } from '../../../common-services/translate-service/translate-text';
 import { organization } from '../../../constants/organization';
@@ -29,7 +29,7 @@ export const WALL_QR_MESSAGE = 'Scan the QR code displayed on the wall.';
  */
 @Component({
   selector: 'app-payments-page',
-  templateUrl: '../../../common-services/payments/templates/payments-page.page.html',
+  templateUrl: '../../../features/payments/templates/payments-page.page.html',
   styleUrls: ['./payments-page.page.scss'],
   standalone: false,
 })

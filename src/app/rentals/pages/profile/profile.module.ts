@@ -1,5 +1,5 @@
 import { NgModule } from '@angular/core';
-import { PROFILE_IONIC_IMPORTS } from '../../../common-services/homes/homes-ionic-imports';
+import { PROFILE_IONIC_IMPORTS } from '../../../features/homes/homes-ionic-imports';
 import { ProfilePageRoutingModule } from './profile-routing.module';
 import { ProfilePage } from './profile.page';
 

@@ -3,7 +3,7 @@ import { Observable } from 'rxjs';
 import { VELMORA_BUNDLE_ID } from '../../../common-services/alert/alertservice.service';
 import { organization } from '../../../constants/organization';
 import { LoadingHandle } from '../../../common-services/loading/loading';
-import { ProfileScreen, ProfileUser } from '../../../common-services/homes/profile-screen';
+import { ProfileScreen, ProfileUser } from '../../../features/homes/profile-screen';
 import { injectTexts } from '../../../common-services/translate-service/translate-text';
 import { translateService } from '../../../common-services/translate-service/translate.service';
 import { RentalsUserService } from '../../services/Rentalsuser.service';
@@ -11,7 +11,7 @@ import { RentalsUserService } from '../../services/Rentalsuser.service';
 /** The tenant's own record: name, contact and personal details. */
 @Component({
   selector: 'app-profile',
-  templateUrl: '../../../common-services/homes/templates/profile.page.html',
+  templateUrl: '../../../features/homes/templates/profile.page.html',
   styleUrls: ['./profile.page.scss'],
   standalone: false,
 })

@@ -3,7 +3,7 @@ import { NgModule } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { add, camera, close, closeCircle, images } from 'ionicons/icons';
 import { PictureModule } from '../../../common-component/picture/picture.module';
-import { RAISE_TICKET_IONIC_IMPORTS } from '../../../common-services/tickets/ticket-ionic-imports';
+import { RAISE_TICKET_IONIC_IMPORTS } from '../../../features/tickets/ticket-ionic-imports';
 import { RaiseTicketPageRoutingModule } from './raise-ticket-routing.module';
 import { RaiseTicketPage } from './raise-ticket.page';
 

@@ -7,7 +7,7 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { PictureComponent } from '../../../common-component/picture/picture.component';
 import { AlertserviceService, FileEntry } from '../../../common-services/alert/alertservice.service';
 import { LoadingService } from '../../../common-services/loading/loading';
-import { Calls, fakeRoute } from '../../../common-services/tickets/testing/ticket-doubles';
+import { Calls, fakeRoute } from '../../../features/tickets/testing/ticket-doubles';
 import { FakeLoadingService, FakeOverlayController, FakeProductAnalytics } from '../../../../testing/overlay-doubles';
 import { MemoryKeyValueStore } from '../../../platform/key-value-store';
 import { ProductAnalytics } from '../../../platform/product-analytics';

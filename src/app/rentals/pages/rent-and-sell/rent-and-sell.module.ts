@@ -1,5 +1,5 @@
 import { NgModule } from '@angular/core';
-import { RENT_AND_SELL_IONIC_IMPORTS } from '../../../common-services/requests/requests-ionic-imports';
+import { RENT_AND_SELL_IONIC_IMPORTS } from '../../../features/requests/requests-ionic-imports';
 import { RentAndSellPageRoutingModule } from './rent-and-sell-routing.module';
 import { RentAndSellPage } from './rent-and-sell.page';
 

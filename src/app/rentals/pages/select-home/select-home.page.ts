@@ -1,12 +1,12 @@
 import { Component, inject } from '@angular/core';
-import { SelectHomeScreen } from '../../../common-services/homes/select-home-screen';
+import { SelectHomeScreen } from '../../../features/homes/select-home-screen';
 import { injectTexts } from '../../../common-services/translate-service/translate-text';
 import { translateService } from '../../../common-services/translate-service/translate.service';
 
 /** The tenant's homes; a tap makes one the active home and reloads the home screen for it. */
 @Component({
   selector: 'app-select-home',
-  templateUrl: '../../../common-services/homes/templates/select-home.page.html',
+  templateUrl: '../../../features/homes/templates/select-home.page.html',
   styleUrls: ['./select-home.page.scss'],
   standalone: false,
 })

@@ -3,7 +3,7 @@ import { ActivatedRoute, provideRouter } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { LoadingService } from '../../../common-services/loading/loading';
-import { Calls, FakeNav, fakeRoute } from '../../../common-services/tickets/testing/ticket-doubles';
+import { Calls, FakeNav, fakeRoute } from '../../../features/tickets/testing/ticket-doubles';
 import { CardTokenizer } from '../../../platform/card-tokenizer';
 import { FakeCardTokenizer } from '../../../platform/card-tokenizer.testing';
 import { MemoryKeyValueStore } from '../../../platform/key-value-store';

@@ -1,9 +1,9 @@
 import { Component, ElementRef, inject, signal } from '@angular/core';
 import { ParamMap } from '@angular/router';
 import { Observable, firstValueFrom } from 'rxjs';
-import { TicketDetailsScreen } from '../../../common-services/tickets/ticket-details-screen';
-import { initialsOf } from '../../../common-services/tickets/ticket-rules';
-import { TicketComment } from '../../../common-services/tickets/ticket-types';
+import { TicketDetailsScreen } from '../../../features/tickets/ticket-details-screen';
+import { initialsOf } from '../../../features/tickets/ticket-rules';
+import { TicketComment } from '../../../features/tickets/ticket-types';
 import { isPlainObject } from '../../../common-services/util/safe-json';
 import { injectTexts } from '../../../common-services/translate-service/translate-text';
 import { TicketFeedbackComponent } from '../../components/ticket-feedback/ticket-feedback.component';

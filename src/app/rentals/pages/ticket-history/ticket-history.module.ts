@@ -3,7 +3,7 @@ import { NgModule } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { chevronBack, chevronForward } from 'ionicons/icons';
-import { TICKET_HISTORY_IONIC_IMPORTS } from '../../../common-services/tickets/ticket-ionic-imports';
+import { TICKET_HISTORY_IONIC_IMPORTS } from '../../../features/tickets/ticket-ionic-imports';
 import { TicketHistoryPageRoutingModule } from './ticket-history-routing.module';
 import { TicketHistoryPage } from './ticket-history.page';
 

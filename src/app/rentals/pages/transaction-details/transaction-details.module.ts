@@ -2,7 +2,7 @@ import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { chevronForward, close } from 'ionicons/icons';
-import { PAYMENT_DETAILS_IONIC_IMPORTS } from '../../../common-services/payments/payments-ionic-imports';
+import { PAYMENT_DETAILS_IONIC_IMPORTS } from '../../../features/payments/payments-ionic-imports';
 import { KORVOfferModule } from '../../components/korvoffer/korvoffer.module';
 import { TapPaymentComponent } from '../../components/tap-payment/tap-payment.component';
 import { TransactionDetailsPageRoutingModule } from './transaction-details-routing.module';

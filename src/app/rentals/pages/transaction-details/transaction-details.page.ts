@@ -1,5 +1,5 @@
 import { Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
-import { storedEmailOr } from '../../../common-services/payments/stored-email';
+import { storedEmailOr } from '../../../features/payments/stored-email';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, ParamMap } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
@@ -9,7 +9,7 @@ import { Observable } from 'rxjs';
 import { AlertserviceService } from '../../../common-services/alert/alertservice.service';
 import { readPaymentPageUrl } from '../../../common-services/http/reply-readers';
 import { LoadingService } from '../../../common-services/loading/loading';
-import { PAYMENT_PAGE_OPTIONS } from '../../../common-services/payments/checkout-screen';
+import { PAYMENT_PAGE_OPTIONS } from '../../../features/payments/checkout-screen';
 import {
   SOMETHING_WENT_WRONG,
   failureMessage,
@@ -20,9 +20,9 @@ import {
   invoicePaymentRequest,
   invoiceTotal,
   purposeOfInvoice,
-} from '../../../common-services/payments/payment-rules';
-import { PaymentRequestData, Transaction } from '../../../common-services/payments/payment-types';
-import { shownDate } from '../../../common-services/tickets/ticket-rules';
+} from '../../../features/payments/payment-rules';
+import { PaymentRequestData, Transaction } from '../../../features/payments/payment-types';
+import { shownDate } from '../../../features/tickets/ticket-rules';
 import { translateService } from '../../../common-services/translate-service/translate.service';
 import { injectTexts } from '../../../common-services/translate-service/translate-text';
 import { InFlight } from '../../../common-services/util/in-flight';
