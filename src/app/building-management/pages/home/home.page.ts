@@ -5,7 +5,6 @@ import { buildingManagementTileVisible } from '../../../features/home/home-tiles
 import { PushOutcome, PushText, buildingManagementPushOutcome, parcelResultIcon, readPayload } from '../../../features/home/push-rules';
 import { readBuildingRows, toAmount } from '../../../features/home/home-replies';
 import { pathSegment } from '../../../common-services/http/api-request';
-import { ServerRecord } from '../../../common-services/http/api-types';
 import { isPlainObject } from '../../../common-services/util/safe-json';
 import { organization } from '../../../constants/organization';
 import { QuickAction } from '../../../constants/organization-types';
