@@ -1,35 +1,25 @@
-import { Component, OnDestroy, OnInit, inject, signal } from '@angular/core';
-import { ActivatedRoute, Router } from '@angular/router';
-import { NavController } from '@ionic/angular/nav-controller';
-import { Platform } from '@ionic/angular/platform';
+import { Component, inject, signal } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { Subscription, firstValueFrom } from 'rxjs';
+import { firstValueFrom } from 'rxjs';
 import { rootDialogs } from '../../../common-component/root-dialogs';
-import { AlertserviceService, VELMORA_BUNDLE_ID } from '../../../common-services/alert/alertservice.service';
-import { formatRecordDate, readRentalsList, toAmount } from '../../../features/home/home-replies';
-import { SessionRefreshWriter, sameAccessFlags, serverAccessFlags } from '../../../features/home/home-session';
-import { flagIsOff, flagIsOn, rentalsTileVisible, shortAddress } from '../../../features/home/home-tiles';
-import { PushRoute, PushText, rentalsPushOutcome } from '../../../features/home/push-rules';
-import { HomePushRegistration } from '../../../features/home/push-registration';
+import { VELMORA_BUNDLE_ID } from '../../../common-services/alert/alertservice.service';
+import { readRentalsList, toAmount } from '../../../features/home/home-replies';
+import { HomeScreen, ScreenEntry } from '../../../features/home/home-screen';
+import { sameAccessFlags, serverAccessFlags } from '../../../features/home/home-session';
+import { flagIsOff, flagIsOn, rentalsTileVisible } from '../../../features/home/home-tiles';
+import { PushOutcome, PushText, rentalsPushOutcome } from '../../../features/home/push-rules';
 import { pathSegment } from '../../../common-services/http/api-request';
 import { ServerRecord } from '../../../common-services/http/api-types';
 import { RequestFailure } from '../../../common-services/http/request-failure';
-import { LoadingHandle, LoadingService } from '../../../common-services/loading/loading';
-import { OverlayControllers } from '../../../common-services/overlays/overlay-controllers';
-import { LoginService } from '../../../common-services/login.service';
-import { StorageService } from '../../../common-services/storageService/storage.service';
 import { translateService } from '../../../common-services/translate-service/translate.service';
 import { isPlainObject, parseJsonOr } from '../../../common-services/util/safe-json';
 import { organization } from '../../../constants/organization';
 import { QuickAction, TenantOwnerAccess } from '../../../constants/organization-types';
 import { LANGUAGE_RELOAD_MS, LOADING_DISMISS_MS } from '../../../login/login-settings';
 import { GENERIC_FAILURE, LoginStateWriter } from '../../../login/login-state';
-import { isSessionPayload } from '../../../login/login-types';
+import { HomeEntry, SessionPayload } from '../../../login/login-types';
 import { injectTexts } from '../../../common-services/translate-service/translate-text';
-import { DeviceInfo } from '../../../platform/device';
-import { ProductAnalytics } from '../../../platform/product-analytics';
 import { inFrameOfItsOwn } from '../../../platform/idle';
-import { PushLayer } from '../../../platform/push';
 import { SplashScreenLayer } from '../../../platform/splash-screen';
 import { RaiseTicketModalComponent } from '../../components/raise-ticket-modal/raise-ticket-modal.component';
 import { RentalsTransactionsService } from '../../services/Rentals.transactions.service';
@@ -48,7 +38,6 @@ import {
   WHITE_MONEY_ICON_BUNDLE_ID,
 } from './home-white-label';
 
-const HOME = '/rentals-Home';
 const DUE_FILTER = 'status=due&status=partial';
 /** Wait between an entry's steps and its session refresh. */
 export const REFRESH_DELAY_MS = 500;
@@ -56,11 +45,6 @@ export const REFRESH_DELAY_MS = 500;
 /** The flags the screen starts with, before the stored ones are read (no `documents`). */
 function initialAccess(): Record<string, boolean> {
   return { communication: true, facilityBooking: true, gateManagement: true, payment: true, tickets: true };
-}
-
-/** The loading indicator of one entry, taken down by that entry's refresh and loads. */
-interface Entry {
-  loader?: LoadingHandle;
 }
 
 /**
@@ -77,44 +61,31 @@ interface Entry {
   styleUrls: ['./home.page.scss'],
   standalone: false,
 })
-export class HomePage implements OnInit, OnDestroy {
-  private readonly navCtrl = inject(NavController);
-  private readonly router = inject(Router);
-  private readonly route = inject(ActivatedRoute);
-  private readonly platform = inject(Platform);
-  // Dialogs load with the first one opened, not with the screen.
-  private readonly overlays = inject(OverlayControllers);
-  private readonly loginService = inject(LoginService);
-  private readonly storage = inject(StorageService);
-  readonly alertService = inject(AlertserviceService);
+export class HomePage extends HomeScreen {
   readonly translation = inject(translateService);
   private readonly ngxTranslate = inject(TranslateService);
-  private readonly analytics = inject(ProductAnalytics);
-  private readonly loadingService = inject(LoadingService);
   private readonly splashScreen = inject(SplashScreenLayer);
   private readonly writer = inject(LoginStateWriter);
-  private readonly sessionRefresh = inject(SessionRefreshWriter);
   private readonly ticketService = inject(TicketService);
   private readonly noticeService = inject(NoticeService);
   private readonly transactionsService = inject(RentalsTransactionsService);
   private readonly offerService = inject(OfferService);
   readonly t = injectTexts();
 
-  /** An entry shows the loading indicator while this is set. */
-  loading = true;
+  protected readonly homeRoute = '/rentals-Home';
+  protected readonly modePrefix = '/rentals';
+  protected readonly datePattern = 'MMM dd yyyy';
+  protected override readonly refreshFailureDismissMs = LOADING_DISMISS_MS;
+  protected readonly raiseTicketChooser = RaiseTicketModalComponent;
+  protected readonly notificationOk = 'Ok';
+
   /** The build's bundle id, tested by the white-label switches. */
   app: string = organization.appBundleId;
   readonly showOfferModule: readonly string[] = SHOW_OFFER_MODULE;
-  readonly address = signal('');
-  readonly listingId = signal('');
-  readonly projectId = signal('');
   readonly lang = signal('');
   userId: string | null = null;
   readonly tenantOwnerAccess = signal<Record<string, boolean>>(initialAccess());
-  readonly totalDue = signal<number>(0);
-  readonly discussions = signal<ServerRecord[]>([]);
   readonly offers = signal<ServerRecord[]>([]);
-  readonly tickets = signal<ServerRecord[]>([]);
   readonly emptyNotice = signal(false);
   readonly emptyTickets = signal(false);
   readonly filterData = { page: 1, limit: 3, discussionType: 'Notice' };
@@ -123,54 +94,30 @@ export class HomePage implements OnInit, OnDestroy {
     page: 1,
     limit: 5,
   };
-  readonly quickActions: QuickAction[] = organization.quickActions;
 
-  readonly registration = new HomePushRegistration(
-    {
-      push: inject(PushLayer),
-      device: inject(DeviceInfo),
-      storage: this.storage,
-      writer: this.writer,
-      analytics: this.analytics,
-    },
-    {
-      users: inject(RentalsUserService),
-      androidOptions: { android: {}, ios: { alert: 'true', badge: true, sound: 'false' } },
-      initAndroidAtCreation: false,
-      onMessage: (m) => this.handlePushNotification(m.additionalData, { title: m.title, message: m.message }),
-      onAndroidNotification: () => (this.loading = false),
-      onUserFetchFailed: (failure, userId) => this.userFetchFailed(failure, userId),
-    },
-  );
+  readonly registration = this.pushRegistration({
+    users: inject(RentalsUserService),
+    androidOptions: { android: {}, ios: { alert: 'true', badge: true, sound: 'false' } },
+    initAndroidAtCreation: false,
+    onUserFetchFailed: (failure, userId) => this.userFetchFailed(failure, userId),
+  });
 
   /** The latest entry; a failed user fetch takes its indicator down. */
-  private lastEntry: Entry = {};
-  private querySubscription?: Subscription;
-  /** The screen is gone (sign-out, token expiry): a late refresh reply must not write the session back. */
-  private destroyed = false;
+  private lastEntry: ScreenEntry = {};
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor() {
-    this.registration.create();
-    void this.platform
-      .ready()
-      .then(async () => {
-        const stored = await this.storage.getDatafromIonicStorage('tenantOwnerAccess').catch(() => null);
-        if (stored !== null && stored !== undefined) {
-          this.tenantOwnerAccess.set(parseJsonOr(stored, this.tenantOwnerAccess(), isPlainObject) as Record<string, boolean>);
-        }
-        await this.registration.platformReady();
-      })
-      .catch((e: unknown) => console.error('push registration', e));
+    super();
+    this.startPushRegistration(async () => {
+      const stored = await this.storage.getDatafromIonicStorage('tenantOwnerAccess').catch(() => null);
+      if (stored !== null && stored !== undefined) {
+        this.tenantOwnerAccess.set(parseJsonOr(stored, this.tenantOwnerAccess(), isPlainObject) as Record<string, boolean>);
+      }
+      await this.registration.platformReady();
+    });
   }
 
-  async ngOnInit(): Promise<void> {
-    this.querySubscription = this.route.queryParamMap.subscribe((query) => {
-      if (query.get('flag') === 'true') {
-        this.loading = true;
-        void this.router.navigateByUrl(HOME, { replaceUrl: true }).catch((e: unknown) => console.debug('home', e));
-      }
-    });
+  protected async initialise(): Promise<void> {
     this.analytics.init(organization['mixpanel-token']).catch((e: unknown) => console.debug('product analytics', e));
     const lang = await this.storage.getDatafromIonicStorage<string>('lang').catch(() => null);
     this.lang.set(lang ? String(lang) : 'en');
@@ -179,58 +126,32 @@ export class HomePage implements OnInit, OnDestroy {
     this.analytics.track('user entered on rentals home page', { user: this.userId });
   }
 
-  ngOnDestroy(): void {
-    this.destroyed = true;
-    this.querySubscription?.unsubscribe();
-    this.registration.stop();
+  override ngOnDestroy(): void {
+    super.ngOnDestroy();
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
   }
 
+  /** The stored home of the tickets filter, then the indicator, and the refresh 500 ms later. */
   async ionViewDidEnter(): Promise<void> {
-    const entry: Entry = {};
+    const entry: ScreenEntry = {};
     this.lastEntry = entry;
-    const homeId = await this.storage.getDatafromIonicStorage<string>('homeId').catch(() => null);
-    if (homeId !== null && homeId !== undefined) this.TicketfilterData.homeId = String(homeId);
+    await this.readTicketHome();
     if (this.loading) entry.loader = await this.loadingService.show({ spinner: 'lines' });
     this.later(REFRESH_DELAY_MS, () => this.refreshToken(entry));
   }
 
   // ---- Session refresh ----
 
-  refreshToken(entry: Entry = {}): void {
-    firstValueFrom(this.loginService.newRentalsRefreshToken()).then(
-      (session) => this.setValues(session, entry),
-      (failure: unknown) => {
-        // The stored session stays in force; only the indicator goes.
-        console.debug('session refresh failed', failure);
-        void entry.loader?.dismiss(LOADING_DISMISS_MS);
-      },
-    );
+  protected refreshRequest() {
+    return this.loginService.newRentalsRefreshToken();
   }
 
   /**
-   * Rewrites the stored session and makes the chosen home active; then, when
-   * the server's flags equal the screen's (or the reply carries none), starts
-   * the loads by flag, else stores the new flags and asks for the restart.
+   * When the server's flags equal the screen's (or the reply carries none),
+   * starts the loads by flag, else stores the new flags and asks for the restart.
    */
-  async setValues(session: unknown, entry: Entry = {}): Promise<void> {
-    if (this.destroyed || !(await this.sessionRefresh.signedIn())) {
-      void entry.loader?.dismiss();
-      return;
-    }
-    if (!isSessionPayload(session)) {
-      void entry.loader?.dismiss(LOADING_DISMISS_MS);
-      await this.alert(GENERIC_FAILURE);
-      return;
-    }
-    const home = await this.sessionRefresh.apply(session);
-    if (home) {
-      this.address.set(typeof home.address === 'string' ? home.address : '');
-      this.listingId.set(String(home.lId ?? ''));
-      this.TicketfilterData.homeId = String(home.mId ?? '');
-      this.projectId.set(String(home.prId ?? ''));
-    }
+  protected async afterRefresh(session: SessionPayload, home: HomeEntry | null, entry: ScreenEntry): Promise<void> {
     const serverFlags = serverAccessFlags(session);
     if (serverFlags && !sameAccessFlags(this.tenantOwnerAccess(), serverFlags)) {
       void entry.loader?.dismiss(LOADING_DISMISS_MS);
@@ -278,7 +199,7 @@ export class HomePage implements OnInit, OnDestroy {
 
   // ---- Dashboard loads ----
 
-  getDueAmount(entry: Entry = {}): void {
+  getDueAmount(entry: ScreenEntry = {}): void {
     firstValueFrom(this.transactionsService.getTransactions(DUE_FILTER, this.userId ?? '')).then(
       (reply) => {
         if (!isPlainObject(reply)) return this.loadFailed(entry, reply, 'rentals Get Transaction service error', { data: DUE_FILTER });
@@ -288,7 +209,7 @@ export class HomePage implements OnInit, OnDestroy {
     );
   }
 
-  getDiscussions(entry: Entry = {}): void {
+  getDiscussions(entry: ScreenEntry = {}): void {
     const filter = { ...this.filterData };
     const failed = (failure: unknown) => this.loadFailed(entry, failure, ' rentals getNotice Service error', { data: filter });
     firstValueFrom(this.noticeService.getNotices(filter, this.projectId())).then((reply) => {
@@ -301,7 +222,7 @@ export class HomePage implements OnInit, OnDestroy {
     }, failed);
   }
 
-  getTickets(entry: Entry = {}): void {
+  getTickets(entry: ScreenEntry = {}): void {
     const query = { ...this.TicketfilterData };
     const failed = (failure: unknown) =>
       this.loadFailed(entry, failure, 'rentals home-page getTickets service error', { TicketfilterData: query });
@@ -316,11 +237,11 @@ export class HomePage implements OnInit, OnDestroy {
   }
 
   /** Offers load only in the builds that show them. */
-  checkForOfferModule(entry: Entry = {}): void {
+  checkForOfferModule(entry: ScreenEntry = {}): void {
     if (this.offerBuild()) this.getOffers(entry);
   }
 
-  getOffers(entry: Entry = {}): void {
+  getOffers(entry: ScreenEntry = {}): void {
     firstValueFrom(this.offerService.getOffers({ page: 1, type: 'available' })).then(
       (reply) => {
         const list = readRentalsList(reply);
@@ -340,7 +261,7 @@ export class HomePage implements OnInit, OnDestroy {
     );
   }
 
-  private loadFailed(entry: Entry, failure: unknown, event: string, properties: Record<string, unknown>): void {
+  private loadFailed(entry: ScreenEntry, failure: unknown, event: string, properties: Record<string, unknown>): void {
     void entry.loader?.dismiss(LOADING_DISMISS_MS);
     void this.alert(GENERIC_FAILURE);
     this.analytics.track(event, { error: JSON.stringify(failure), ...properties });
@@ -408,16 +329,8 @@ export class HomePage implements OnInit, OnDestroy {
     return this.app === WHITE_MONEY_ICON_BUNDLE_ID;
   }
 
-  addressText(): string {
-    return shortAddress(this.address());
-  }
-
   isTileVisible(tile: QuickAction): boolean {
     return rentalsTileVisible(tile, this.tenantOwnerAccess());
-  }
-
-  date(value: unknown): string {
-    return formatRecordDate(value, 'MMM dd yyyy');
   }
 
   offerPicture(offer: ServerRecord): string {
@@ -436,30 +349,13 @@ export class HomePage implements OnInit, OnDestroy {
     return this.forward(`/rentals-select-home/${pathSegment(this.listingId())}`);
   }
 
-  /** A tile or the amount due: the link under the mode prefix; no link raises a ticket. */
-  async routeForward(link?: string | null): Promise<void> {
-    if (link) {
-      await this.forward('/rentals' + link);
-      return;
-    }
-    if (this.app === DIRECT_UNIT_TICKET_BUNDLE_ID) {
+  /** No link raises a ticket: the unit form at once in one build, else the chooser. */
+  override async routeForward(link?: string | null): Promise<void> {
+    if (!link && this.app === DIRECT_UNIT_TICKET_BUNDLE_ID) {
       await this.forward('/rentals-raise-ticket/Unit');
       return;
     }
-    await this.presentAlertConfirm();
-  }
-
-  /** The raise-ticket chooser; a choice opens the ticket form for it. */
-  async presentAlertConfirm(): Promise<void> {
-    const modal = await (await this.overlays.modal()).create({
-      component: RaiseTicketModalComponent,
-      cssClass: 'custom-raise-ticket-modal-css',
-      // The dialog is named by its heading.
-      htmlAttributes: { 'aria-label': this.t('Raise Ticket For') },
-    });
-    await modal.present();
-    const { data } = await modal.onDidDismiss<unknown>();
-    if (typeof data === 'string' && data !== '') await this.forward(`/rentals-raise-ticket/${pathSegment(data)}`);
+    await super.routeForward(link);
   }
 
   routeToOfferDetails(id: unknown, claimed: unknown): Promise<void> {
@@ -468,22 +364,6 @@ export class HomePage implements OnInit, OnDestroy {
       offerClaimed: String(claimed),
       type: 'available',
     });
-  }
-
-  openNoticeBoard(): Promise<void> {
-    return this.forward('/rentals-notice-board');
-  }
-
-  openNotice(notice: ServerRecord): Promise<void> {
-    return this.forward('/rentals-notice-details', { noticeId: String(notice?.['_id'] ?? '') });
-  }
-
-  openTicket(ticket: ServerRecord): Promise<void> {
-    return this.forward('/rentals-ticket-details', { ticketId: String(ticket?.['_id'] ?? '') });
-  }
-
-  openTicketHistory(): Promise<void> {
-    return this.forward('/rentals-ticket-history');
   }
 
   // ---- Language ----
@@ -517,41 +397,16 @@ export class HomePage implements OnInit, OnDestroy {
 
   // ---- Push notifications ----
 
-  /** Turns a notification into its translated alert and the screen it concerns. */
-  handlePushNotification(additionalData: unknown, text: PushText): void {
-    const outcome = rentalsPushOutcome(additionalData, text, this.app);
-    if (!outcome || outcome.kind !== 'alert') return;
-    void this.presentAlert(outcome.header);
-    if (outcome.route) void this.go(outcome.route);
+  protected pushOutcome(additionalData: unknown, text: PushText): PushOutcome | null {
+    return rentalsPushOutcome(additionalData, text, this.app);
   }
 
-  /** The notification alert: its translated header and one "Ok" button across the alert. */
-  async presentAlert(header: string): Promise<void> {
-    try {
-      const alert = await (await this.overlays.alert()).create({
-        header: this.t(header),
-        cssClass: 'notifivation-alert',
-        buttons: [{ text: this.t('Ok'), cssClass: 'width-100-percent' }],
-      });
-      await alert.present();
-    } catch (e) {
-      console.debug('notification alert', e);
-    }
+  /** Every text of this screen goes through the translation tables. */
+  protected shown(text: string): string {
+    return this.t(text);
   }
 
   // ---- Helpers ----
-
-  private go(route: PushRoute): Promise<void> {
-    return this.forward(route.path, route.queryParams);
-  }
-
-  private async forward(path: string, queryParams?: Record<string, string>): Promise<void> {
-    try {
-      await this.navCtrl.navigateForward(path, queryParams ? { queryParams } : undefined);
-    } catch (e) {
-      console.debug(`navigation to ${path} failed`, e);
-    }
-  }
 
   private later(ms: number, run: () => void): void {
     const timer = setTimeout(() => {
@@ -559,9 +414,5 @@ export class HomePage implements OnInit, OnDestroy {
       run();
     }, ms);
     this.timers.add(timer);
-  }
-
-  private alert(text: string): Promise<void> {
-    return this.alertService.presentAlert('', text).catch((e: unknown) => console.debug('alert', e));
   }
 }
