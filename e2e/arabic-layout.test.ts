@@ -120,6 +120,52 @@ for (const mode of ['building-management', 'rentals'] as const) {
       await p.context().close();
     });
 
+    it('gives alert texts and a dialog question their own direction and keeps the dialog button row left-to-right', async () => {
+      const p = await page();
+      await openHomeInArabic(p, url(m.build), mode);
+      await routerGo(p, `/${mode}-notice-board/true`);
+      await p.locator(`${activePage('app-notice-board')} [data-poll="${m.prefix}-pol-04"] [data-field="delete"]`).click();
+      const title = 'ion-alert .alert-title';
+      await p.locator(title).waitFor();
+      assert.equal(await p.locator(title).evaluate((el) => getComputedStyle(el).unicodeBidi), 'plaintext');
+      if (mode === 'building-management') {
+        // "Are you sure you want to delete this poll ?", not "? Are you sure …".
+        assertLeftToRight(await wordLefts(p, title, ['delete', 'poll', '?']), 'alert header');
+      }
+      // The first button is the cancel one: the poll stays.
+      await p.locator('ion-alert .alert-button').first().click();
+      await p.locator('ion-alert').waitFor({ state: 'detached' });
+
+      await routerGo(p, `/${mode}-estimate?estimateId=${m.prefix}-est-01`);
+      await p.locator(`${activePage('app-estimate')} #estimate-approve`).click();
+      const dialog = 'ion-modal app-estimate-success';
+      await p.locator(`${dialog} #estimate-approve-confirm`).waitFor();
+      // "Are you sure you want to approve this quotation ?" stays English in both modes.
+      assertLeftToRight(await wordLefts(p, `${dialog} .question`, ['approve', 'quotation', '?']), 'approve question');
+      const [cancel, accept] = await Promise.all(
+        ['#estimate-approve-cancel', '#estimate-approve-confirm'].map((id) => p.locator(`${dialog} ${id}`).evaluate((el) => el.getBoundingClientRect().left)),
+      );
+      assert.ok(cancel < accept, `cancel stands left of accept, as in English (${cancel}, ${accept})`);
+      await p.context().close();
+    });
+
+    it('gives a placeholder its own direction and keeps a time in left-to-right order', async () => {
+      const p = await page();
+      await openHomeInArabic(p, url(m.build), mode);
+      await routerGo(p, `/${mode}-contact-us`);
+      const comments = `${activePage('app-contact-us')} #contact-us-comments textarea`;
+      await p.locator(comments).waitFor();
+      // "Drop your comment here..." keeps its dots at its end.
+      assert.equal(await p.locator(comments).evaluate((el) => getComputedStyle(el, '::placeholder').unicodeBidi), 'plaintext');
+
+      await routerGo(p, `/${mode}-create-poll`);
+      // "05:00 PM", not "PM 05:00".
+      const time = `${activePage('app-create-poll')} [data-field="time"]`;
+      await p.locator(time).waitFor();
+      assertLeftToRight(await wordLefts(p, time, ['05:00', 'PM']), 'poll time');
+      await p.context().close();
+    });
+
     if (mode === 'rentals') {
       it('keeps the order of an English offer title and cuts it at its end', async () => {
         const p = await page();
