@@ -42,6 +42,22 @@ describe('notice board: creating, voting and deleting in the browser', () => {
     const DIALOG = 'ion-modal app-create-notice';
     const POLL_DIALOG = 'ion-modal app-create-poll-modal';
 
+    /** The board's poll dialog, open, with its title, description and first two choices filled. */
+    const openPollDialog = async ([title, description, first, second]: string[]) => {
+      const p = await apps.page();
+      await openBoard(p, apps.url(m.build), m, s(), `/${m.mode}-notice-board/true`);
+      await p.locator(`${BOARD} [data-poll]`).first().waitFor();
+      await noLoading(p);
+      await p.locator(`${BOARD} [data-add="poll"]`).click();
+      await p.locator(POLL_DIALOG).waitFor();
+      const d = (sel: string) => p.locator(`${POLL_DIALOG} ${sel}`);
+      await d('#create-poll-title input').fill(title!);
+      await d('#create-poll-description textarea').fill(description!);
+      await d('#create-poll-choice1 input').fill(first!);
+      await d('#create-poll-choice2 input').fill(second!);
+      return { p, d };
+    };
+
     async function openDiscussionDialog(p: Page) {
       await openBoard(p, apps.url(m.build), m, s());
       await p.locator(`${BOARD} [data-notice]`).first().waitFor();
@@ -174,17 +190,7 @@ describe('notice board: creating, voting and deleting in the browser', () => {
     });
 
     it(`${m.mode}: a poll with choices 1, 2 and 4; a past expiry refused; a server message; one POST for a double tap`, async () => {
-      const p = await apps.page();
-      await openBoard(p, apps.url(m.build), m, s(), `/${m.mode}-notice-board/true`);
-      await p.locator(`${BOARD} [data-poll]`).first().waitFor();
-      await noLoading(p);
-      await p.locator(`${BOARD} [data-add="poll"]`).click();
-      await p.locator(POLL_DIALOG).waitFor();
-      const d = (sel: string) => p.locator(`${POLL_DIALOG} ${sel}`);
-      await d('#create-poll-title input').fill('Pool hours');
-      await d('#create-poll-description textarea').fill('When should it open?');
-      await d('#create-poll-choice1 input').fill('6 am');
-      await d('#create-poll-choice2 input').fill('7 am');
+      const { p, d } = await openPollDialog(['Pool hours', 'When should it open?', '6 am', '7 am']);
       await d('#create-poll-add-choice').click();
       await d('#create-poll-add-choice').click();
       // Four choices at most: the add button goes once the fourth is shown.
@@ -233,17 +239,7 @@ describe('notice board: creating, voting and deleting in the browser', () => {
     });
 
     it(`${m.mode}: "Ok" on untouched date and time wheels fills both fields and enables "Create"; axe with each wheel open`, async () => {
-      const p = await apps.page();
-      await openBoard(p, apps.url(m.build), m, s(), `/${m.mode}-notice-board/true`);
-      await p.locator(`${BOARD} [data-poll]`).first().waitFor();
-      await noLoading(p);
-      await p.locator(`${BOARD} [data-add="poll"]`).click();
-      await p.locator(POLL_DIALOG).waitFor();
-      const d = (sel: string) => p.locator(`${POLL_DIALOG} ${sel}`);
-      await d('#create-poll-title input').fill('Gym hours');
-      await d('#create-poll-description textarea').fill('Open earlier?');
-      await d('#create-poll-choice1 input').fill('Yes');
-      await d('#create-poll-choice2 input').fill('No');
+      const { p, d } = await openPollDialog(['Gym hours', 'Open earlier?', 'Yes', 'No']);
       for (const [field, picker] of [['date', 'create-poll-date-picker'], ['time', 'create-poll-time-picker']]) {
         await d(`#create-poll-${field}`).click();
         const ok = p.locator(`#${picker} ion-button`, { hasText: /^\s*ok\s*$/i });
@@ -261,17 +257,7 @@ describe('notice board: creating, voting and deleting in the browser', () => {
     });
 
     it(`${m.mode}: no indicator is left up 1 s after a failed or refused poll`, async () => {
-      const p = await apps.page();
-      await openBoard(p, apps.url(m.build), m, s(), `/${m.mode}-notice-board/true`);
-      await p.locator(`${BOARD} [data-poll]`).first().waitFor();
-      await noLoading(p);
-      await p.locator(`${BOARD} [data-add="poll"]`).click();
-      await p.locator(POLL_DIALOG).waitFor();
-      const d = (sel: string) => p.locator(`${POLL_DIALOG} ${sel}`);
-      await d('#create-poll-title input').fill('Gym hours');
-      await d('#create-poll-description textarea').fill('When should it open?');
-      await d('#create-poll-choice1 input').fill('6 am');
-      await d('#create-poll-choice2 input').fill('7 am');
+      const { p, d } = await openPollDialog(['Gym hours', 'When should it open?', '6 am', '7 am']);
       const shown = () => p.locator('ion-loading:not(.overlay-hidden)').count();
       const cases: [string, () => Promise<void>][] = [
         ['a refused expiry', async () => {
