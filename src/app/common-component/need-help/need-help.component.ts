@@ -6,7 +6,6 @@ import { firstValueFrom } from 'rxjs';
 import { AlertserviceService } from '../../common-services/alert/alertservice.service';
 import { LoadingHandle, LoadingService } from '../../common-services/loading/loading';
 import { LoginService } from '../../common-services/login.service';
-import { translateService } from '../../common-services/translate-service/translate.service';
 import { organization } from '../../constants/organization';
 import { chooseDialCode } from '../../login/countrycodemodal/countrycodemodal.component';
 import { GENERIC_FAILURE } from '../../login/login-state';
@@ -61,7 +60,6 @@ export class NeedHelpComponent implements OnInit {
   private readonly loading = inject(LoadingService);
   private readonly modalController = inject(ModalController);
   private readonly productAnalytics = inject(ProductAnalytics);
-  private readonly translation = inject(translateService);
   readonly t = injectTexts();
 
   /** The dialog holding this form, set when it is opened. */
@@ -78,10 +76,6 @@ export class NeedHelpComponent implements OnInit {
 
   constructor() {
     addIcons({ caretDown, close });
-  }
-
-  get rtl(): boolean {
-    return this.translation.getCurrentDirection() === 'rtl';
   }
 
   async ngOnInit(): Promise<void> {

@@ -57,7 +57,7 @@ export abstract class VisitorLogScreen implements OnInit {
   protected readonly analytics = inject(ProductAnalytics);
   protected readonly dialer = inject(PhoneDialer);
   private readonly route = inject(ActivatedRoute);
-  private readonly translate = inject(translateService);
+  protected readonly translate = inject(translateService);
   readonly t = injectTexts();
   private readonly destroyRef = inject(DestroyRef);
 
@@ -104,9 +104,8 @@ export abstract class VisitorLogScreen implements OnInit {
   readonly callableNumber = callableNumber;
   readonly offeredActions = offeredActions;
 
-  get rtl(): boolean {
-    return this.translate.getCurrentDirection() === 'rtl';
-  }
+  /** The toolbar slot of the back button, as on the mode's other screens. */
+  abstract readonly backSlot: 'start' | 'end';
 
   async ngOnInit(): Promise<void> {
     this.home = await this.stored('homeId');

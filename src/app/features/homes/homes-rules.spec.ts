@@ -1,6 +1,7 @@
 import { activeHomeWrites, readHomeList } from './home-switch';
 import { approvalBody, approvalFailureText, approvalInputProblem, namesItsHome, newApprovalRequest } from './approval-request';
 import { birthDateText } from './birth-date';
+import { addressPieces } from './profile-screen';
 
 describe('stored home list', () => {
   const home = { lId: 'l-1', mId: 'm-1', prId: 'p-1', address: 'A-1' };
@@ -106,5 +107,17 @@ describe('date of birth', () => {
     ['unreadable text', 'soon', 'dd-MMM-yyyy', ['', '', '']],
   ])('%s', (_name, dob, pattern, expected) => {
     expect(zones.map((zone) => birthDateText(dob, pattern, zone))).toEqual(expected);
+  });
+});
+
+describe('e-mail address pieces a narrow column wraps between', () => {
+  it.each<[string, string, string[]]>([
+    ['name, then the domain from its "@"', 'asha.rao@example.com', ['asha.rao', '@example.com']],
+    ['the last "@" of a quoted name', '"a@b"@example.com', ['"a@b"', '@example.com']],
+    ['no "@": one piece', 'not an address', ['not an address']],
+    ['a leading "@": one piece', '@example.com', ['@example.com']],
+    ['nothing', '', ['']],
+  ])('%s', (_name, text, expected) => {
+    expect(addressPieces(text)).toEqual(expected);
   });
 });

@@ -19,6 +19,15 @@ export interface ProfileUser {
 
 export const PROFILE_FAILURE = 'Something went wrong, please try again later';
 
+/**
+ * An e-mail address in the pieces a narrow column may break it between: the
+ * name, then the domain from its "@" on. One piece for anything else.
+ */
+export function addressPieces(text: string): string[] {
+  const at = text.lastIndexOf('@');
+  return at > 0 ? [text.slice(0, at), text.slice(at)] : [text];
+}
+
 /** A value as shown: as it came, nothing for a missing one. */
 export function shown(value: unknown): string {
   return value === null || value === undefined ? '' : typeof value === 'object' ? '' : String(value);
@@ -81,6 +90,11 @@ export abstract class ProfileScreen implements OnInit {
 
   field(name: keyof ProfileUser): string {
     return shown(this.user()[name]);
+  }
+
+  /** The e-mail address, in the pieces it may wrap between. */
+  emailPieces(): string[] {
+    return addressPieces(this.field('email'));
   }
 
   dob(): string {

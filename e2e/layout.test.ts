@@ -1,0 +1,198 @@
+// What a resident sees of a screen's layout, in both modes: the floating add
+// button leaves the list's end readable, the back button stands where the
+// mode's other screens have it, an address in a field shows its start under
+// Arabic, labels line up with their values, and the choices of an alert stand
+// in one column.
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import { Page } from 'playwright-core';
+import { activePage, demoLogin, loginEntries, noLoading, routerGo, startWithStore, useBrowserApps } from './support';
+
+type Mode = 'building-management' | 'rentals';
+type Lang = 'en' | 'ar';
+
+const MODES: { mode: Mode; build: string; phone: string }[] = [
+  { mode: 'building-management', build: 'bm-dev', phone: '9876500001' },
+  { mode: 'rentals', build: 'rm-dev', phone: '9876500002' },
+];
+
+const apps = useBrowserApps(MODES.map((m) => m.build));
+
+/** A phone-sized page signed in as the mode's demo resident, in the language, on the screen at `path`. */
+async function openScreen(mode: Mode, lang: Lang, path: string, tag: string, ready: string): Promise<Page> {
+  const m = MODES.find((x) => x.mode === mode)!;
+  const context = await apps.browser().newContext({ viewport: { width: 390, height: 844 }, timezoneId: 'Asia/Kolkata', reducedMotion: 'reduce' });
+  const page = await context.newPage();
+  const session = await demoLogin(mode, m.phone);
+  await startWithStore(page, apps.url(m.build), { ...loginEntries(mode, session), lang });
+  await page.waitForURL(new RegExp(`/${mode}-Home$`));
+  await page.locator(activePage('app-home')).waitFor();
+  await noLoading(page);
+  await routerGo(page, `/${mode}-${path}`);
+  await page.locator(`${activePage(tag)} ${ready}`).first().waitFor();
+  await noLoading(page);
+  return page;
+}
+
+/** Scrolls the screen's content to its end until its list has no further page to load. */
+async function scrollToListEnd(page: Page, tag: string): Promise<void> {
+  const content = page.locator(`${activePage(tag)} ion-content`);
+  let height = -1;
+  for (let i = 0; i < 20; i++) {
+    const now = await content.evaluate(async (el) => {
+      const c = el as unknown as { scrollToBottom(ms: number): Promise<void>; getScrollElement(): Promise<HTMLElement> };
+      await c.scrollToBottom(0);
+      await new Promise((r) => setTimeout(r, 400));
+      const scroll = await c.getScrollElement();
+      const more = el.querySelector('ion-infinite-scroll') as unknown as { disabled: boolean } | null;
+      return { height: scroll.scrollHeight, finished: !more || more.disabled };
+    });
+    await noLoading(page);
+    if (now.finished && now.height === height) return;
+    height = now.height;
+  }
+  assert.fail(`the list of ${tag} kept growing`);
+}
+
+describe('the floating add button leaves the last row readable', () => {
+  const LISTS = [
+    { screen: 'visitor log', path: 'gate-management', tag: 'app-gate-management', row: '[data-entry]' },
+    { screen: 'polls', path: 'notice-board/true', tag: 'app-notice-board', row: '[data-poll]' },
+  ];
+  for (const { mode } of MODES) {
+    for (const list of LISTS) {
+      it(`${mode} ${list.screen}: scrolled to the end, the last row's text ends above the button`, async () => {
+        const page = await openScreen(mode, 'en', list.path, list.tag, list.row);
+        await scrollToListEnd(page, list.tag);
+        const screen = page.locator(activePage(list.tag));
+        const fabTop = await screen.locator('ion-fab-button').evaluate((el) => el.getBoundingClientRect().top);
+        const textBottom = await screen
+          .locator(list.row)
+          .last()
+          .evaluate((row) => {
+            const walker = document.createTreeWalker(row, NodeFilter.SHOW_TEXT);
+            let bottom = -Infinity;
+            for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+              if (!(n.textContent ?? '').trim()) continue;
+              const range = document.createRange();
+              range.selectNodeContents(n);
+              for (const r of Array.from(range.getClientRects())) bottom = Math.max(bottom, r.bottom);
+            }
+            return bottom;
+          });
+        assert.ok(textBottom <= fabTop, `the last row's text ends at ${textBottom}px, under the button's top at ${fabTop}px`);
+        await page.context().close();
+      });
+    }
+  }
+});
+
+describe('under Arabic', () => {
+  /** Where the screen's back button stands and which way its arrow points. */
+  async function backButton(page: Page, tag: string): Promise<{ right: boolean; mirrored: boolean }> {
+    return page.locator(`${activePage(tag)} ion-back-button`).evaluate((el) => {
+      const box = el.getBoundingClientRect();
+      const icon = el.shadowRoot?.querySelector('[part~="icon"]');
+      const transform = icon ? getComputedStyle(icon).transform : 'none';
+      return { right: box.left + box.width / 2 > innerWidth / 2, mirrored: transform.startsWith('matrix(-1') };
+    });
+  }
+
+  for (const { mode } of MODES) {
+    it(`${mode}: the visitor log's back button stands and points as on the parcels screen`, async () => {
+      const page = await openScreen(mode, 'ar', 'delivery', 'app-delivery', '[data-parcel]');
+      const parcels = await backButton(page, 'app-delivery');
+      await routerGo(page, `/${mode}-gate-management`);
+      await page.locator(`${activePage('app-gate-management')} [data-entry]`).first().waitFor();
+      assert.deepEqual(await backButton(page, 'app-gate-management'), parcels);
+      if (mode === 'building-management') assert.deepEqual(parcels, { right: true, mirrored: true });
+      await page.context().close();
+    });
+
+    it(`${mode}: the door number field shows the address from its start and cuts its end`, async () => {
+      const page = await openScreen(mode, 'ar', 'add-owner-tenant', 'app-add-owner-tenant', '#add-owner-tenant-request');
+      const input = page.locator(`${activePage('app-add-owner-tenant')} #add-owner-tenant-door input`);
+      await page.waitForFunction((el) => !!(el as HTMLInputElement).value, await input.elementHandle());
+      const shown = await input.evaluate((el: HTMLInputElement) => {
+        const style = getComputedStyle(el);
+        return { value: el.value, direction: style.direction, overflow: style.textOverflow, scrollLeft: el.scrollLeft, textAlign: style.textAlign };
+      });
+      assert.match(shown.value, /^[A-Z]-\d+, /);
+      assert.equal(shown.direction, 'ltr');
+      assert.equal(shown.scrollLeft, 0);
+      assert.equal(shown.overflow, 'ellipsis');
+      // Still lined up with the right-to-left layout around it.
+      assert.equal(shown.textAlign, 'right');
+      await page.context().close();
+    });
+
+    it(`${mode}: add visitor's labels line up with their values at the right edge`, async () => {
+      const page = await openScreen(mode, 'ar', 'add-visitor', 'app-add-visitor', '#add-visitor-date');
+      const rows = await page.locator(`${activePage('app-add-visitor')} ion-input`).evaluateAll((inputs) =>
+        inputs.map((el) => ({
+          id: el.id,
+          label: (el.querySelector('.label-text-wrapper') as HTMLElement).getBoundingClientRect().right,
+          value: (el.querySelector('input') as HTMLElement).getBoundingClientRect().right,
+        })),
+      );
+      assert.ok(rows.length >= 4);
+      for (const row of rows) assert.ok(Math.abs(row.label - row.value) <= 1, `${row.id}: label ends at ${row.label}px, its value at ${row.value}px`);
+      await page.context().close();
+    });
+  }
+
+  it("building-management rent and sell: the home picker's rows show each address from its start", async () => {
+    const page = await openScreen('building-management', 'ar', 'rent-and-sell', 'app-rent-and-sell', '#rent-and-sell-submit');
+    await page.locator(`${activePage('app-rent-and-sell')} #rent-and-sell-home`).click();
+    const rows = page.locator('ion-modal app-select-home ion-item[data-home]');
+    await rows.first().waitFor();
+    await page.locator('ion-modal.show-modal').waitFor();
+    await page.waitForTimeout(400);
+    const starts = await rows.evaluateAll((items) =>
+      items.map((item) => {
+        const text = item.querySelector('ion-radio [dir="auto"]')!;
+        const range = document.createRange();
+        range.setStart(text.firstChild!, 0);
+        range.setEnd(text.firstChild!, 1);
+        const first = range.getBoundingClientRect();
+        const row = item.getBoundingClientRect();
+        const label = item.querySelector('ion-radio')!.shadowRoot!.querySelector('[part~="label"]')!.getBoundingClientRect();
+        return { address: text.textContent, first: first.left, shownFrom: Math.max(label.left, row.left) };
+      }),
+    );
+    assert.ok(starts.length >= 2);
+    for (const s of starts) assert.ok(s.first >= s.shownFrom - 0.5, `"${s.address}" starts at ${s.first}px, left of its row's visible part at ${s.shownFrom}px`);
+    await page.context().close();
+  });
+});
+
+describe("the exit request's reasons", () => {
+  for (const { mode } of MODES) {
+    for (const lang of ['en', 'ar'] as const) {
+      it(`${mode} (${lang}): the radio circles share one column and the labels start after them`, async () => {
+        const page = await openScreen(mode, lang, 'exit-request', 'app-exit-request', '#exit-request-submit');
+        await page.locator(`${activePage('app-exit-request')} #exit-request-reason`).click();
+        const buttons = page.locator('ion-alert .alert-radio-button');
+        await buttons.first().waitFor();
+        await page.waitForTimeout(300);
+        const rows = await buttons.evaluateAll((list) =>
+          list.map((b) => {
+            const icon = b.querySelector('.alert-radio-icon')!.getBoundingClientRect();
+            const label = b.querySelector('.alert-radio-label')!;
+            const range = document.createRange();
+            range.selectNodeContents(label);
+            const text = range.getBoundingClientRect();
+            return { label: label.textContent?.trim(), icon: [icon.left, icon.right], text: [text.left, text.right] };
+          }),
+        );
+        assert.ok(rows.length >= 3);
+        const [first] = rows;
+        for (const r of rows) assert.ok(Math.abs(r.icon[0] - first.icon[0]) <= 1, `circle of "${r.label}" at ${r.icon[0]}px, the first at ${first.icon[0]}px`);
+        // Each label's text begins at the same distance from its circle.
+        const gap = (r: (typeof rows)[number]) => (lang === 'en' ? r.text[0] - r.icon[1] : r.icon[0] - r.text[1]);
+        for (const r of rows) assert.ok(Math.abs(gap(r) - gap(first)) <= 1, `"${r.label}" starts ${gap(r)}px from its circle, the first ${gap(first)}px`);
+        await page.context().close();
+      });
+    }
+  }
+});
