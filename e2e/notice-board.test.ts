@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { before, describe, it } from 'node:test';
+import { Page } from 'playwright-core';
 import { activePage, demoRequests, expectAccessible, useBrowserApps } from './support';
 import {
   BOARD,
@@ -17,6 +18,15 @@ import {
 } from './notice-board-support';
 
 const apps = useBrowserApps(BOARD_MODES.map((m) => m.build));
+
+/** Taps a tab of the board's segment bar until it shows as chosen (a tap on a bar that has only just been drawn can be lost). */
+async function chooseTab(p: Page, value: string): Promise<void> {
+  const tab = p.locator(`${BOARD} ion-segment-button[value="${value}"]`);
+  for (let i = 0; i < 5; i++) {
+    await tab.click();
+    if (await tab.and(p.locator('.segment-button-checked')).waitFor({ timeout: 1000 }).then(() => true, () => false)) return;
+  }
+}
 
 describe('notice board lists in the browser', () => {
   const sessions: Record<string, BoardSession> = {};
@@ -104,10 +114,10 @@ describe('notice board lists in the browser', () => {
       await p.locator(`${BOARD} [data-notice]`).first().waitFor();
       assert.equal(await p.locator(`${BOARD} [data-add]`).count(), 0);
       const since = await requestCount(m.base);
-      await p.locator(`${BOARD} ion-segment-button[value="Discussion"]`).click();
+      await chooseTab(p, 'Discussion');
       await p.locator(`${BOARD} [data-empty="notices"]`, { hasText: 'Your project has not opted for Discussion please contact admin for support' }).waitFor();
       assert.equal(await p.locator(`${BOARD} [data-notice]`).count(), 0);
-      await p.locator(`${BOARD} ion-segment-button[value="VOTE-POLL"]`).click();
+      await chooseTab(p, 'VOTE-POLL');
       await p.locator(`${BOARD} [data-empty="polls"]`, { hasText: 'Your project has not opted for vote and poll please contact admin for support' }).waitFor();
       assert.equal(await p.locator(`${BOARD} [data-add]`).count(), 0);
       await p.waitForTimeout(300);
