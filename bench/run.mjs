@@ -8,6 +8,7 @@ import { fileURLToPath } from 'node:url';
 import { existingBuild, ngBuild } from './lib/build.mjs';
 import { preloadStartRoutes } from '../scripts/preload-start-routes.mjs';
 import { seedStore, startDemo, storedSession } from './lib/demo.mjs';
+import { APP_PATH, APP_READY, FLOOR_READY, HOME_READY } from './lib/screens.mjs';
 import { NOT_INSTALLED, loadLighthouse, runLighthouse } from './lib/lighthouse.mjs';
 import { TBT_WINDOW_MS, VIEWPORT, launchBrowser, measureAll } from './lib/measure.mjs';
 import { budgetMark, countCell, fmtRatio, kB, MB, ms, ratio, sizeCell, table, timeCell } from './lib/report.mjs';
@@ -22,14 +23,6 @@ const RESULTS_FILE = join(BENCH_DIR, 'last-results.json');
 const BUDGET = { initialGzipJs: 1.5, visible: 1.8, storedHome: 2.0, lighthouseTbt: 1.5 };
 const RUNS = Math.max(1, Number.parseInt(process.env.BENCH_RUNS ?? '5', 10) || 5);
 const THROTTLES = [1, 4];
-const APP_READY = process.env.BENCH_APP_READY || 'ion-router-outlet .ion-page:not(.ion-page-hidden) ion-content';
-const FLOOR_READY = process.env.BENCH_FLOOR_READY || 'ion-content ion-list ion-item';
-const APP_PATH = '/login';
-// A stored building-management session (an optimized build talking to the demo server) is
-// measured from its start to the home with its notices, amount due and open tickets drawn.
-const HOME_READY =
-  process.env.BENCH_HOME_READY ||
-  'ion-router-outlet app-home.ion-page:not(.ion-page-hidden):has([data-notice-id]):has([data-ticket-id]) [data-home="due-amount"]';
 const TIMEOUT_MS = Math.max(1000, Number.parseInt(process.env.BENCH_TIMEOUT_MS ?? '15000', 10) || 15000);
 
 const log = (...a) => console.error(...a);
