@@ -78,6 +78,22 @@ describe('PagedList', () => {
     expect(list.items().map((t) => t._id)).toEqual(['new']);
   });
 
+  it('an outcome read again after the list was cleared is stale; one of the current filter stays as it was', async () => {
+    let fail = false;
+    const list = new PagedList<{ _id: string }>('rentals', 10, () =>
+      fail ? throwError(() => ({ status: 500, error: {}, message: 'm' })) : of(rmReply(['a'], 1)),
+    );
+    const loaded = await list.reload();
+    expect(list.current(loaded)).toBe(loaded);
+    fail = true;
+    const failed = await list.reload();
+    expect(list.current(failed)).toBe(failed);
+    list.clear();
+    expect([list.current(loaded), list.current(failed)]).toEqual([{ kind: 'stale' }, { kind: 'stale' }]);
+    // An outcome the list did not give (the scroll of a finished list) is taken as it is.
+    expect(list.current({ kind: 'loaded' })).toEqual({ kind: 'loaded' });
+  });
+
   it('a failed next page still completes the scroll and keeps the list', async () => {
     let fail = false;
     const list = new PagedList<{ _id: string }>('rentals', 1, () =>

@@ -64,6 +64,8 @@ export class PagedList<T> {
   readonly empty = signal(false);
   private cursor: number;
   private generation = 0;
+  /** The generation each loaded or failed outcome belongs to. */
+  private readonly generationOf = new WeakMap<LoadOutcome, number>();
 
   constructor(
     private readonly dialect: PagingDialect,
@@ -92,6 +94,16 @@ export class PagedList<T> {
     this.empty.set(false);
   }
 
+  /**
+   * The outcome as it stands now. A screen that waits for something else
+   * (its loading indicator) before acting on a load's outcome asks again
+   * here: a load whose filter has since been replaced counts as stale.
+   */
+  current(outcome: LoadOutcome): LoadOutcome {
+    const generation = this.generationOf.get(outcome);
+    return generation === undefined || generation === this.generation ? outcome : { kind: 'stale' };
+  }
+
   /** Loads the next page for the infinite scroll. */
   async more(scroll?: ScrollRequest): Promise<LoadOutcome> {
     try {
@@ -117,14 +129,19 @@ export class PagedList<T> {
           this.cursor = page.next;
           this.finished.set(page.done);
           this.empty.set(this.items().length === 0);
-          resolve({ kind: 'loaded' });
+          resolve(this.mark({ kind: 'loaded' }, generation));
         },
         error: (err: unknown) => {
           if (generation !== this.generation) return resolve({ kind: 'stale' });
-          resolve({ kind: 'failed', failure: isFailure(err) ? err : toRequestFailure(err) });
+          resolve(this.mark({ kind: 'failed', failure: isFailure(err) ? err : toRequestFailure(err) }, generation));
         },
       });
     });
+  }
+
+  private mark(outcome: LoadOutcome, generation: number): LoadOutcome {
+    this.generationOf.set(outcome, generation);
+    return outcome;
   }
 }
 

@@ -21,12 +21,14 @@ export class PageLoads<T> {
   async first(): Promise<LoadOutcome> {
     const mine = ++this.firstLoads;
     this.loadingFirst.set(true);
-    const reply = this.list().reload();
+    const list = this.list();
+    const reply = list.reload();
     const indicator = await this.loading.show();
     const outcome = await reply;
     void indicator.dismiss(DISMISS_DELAY_MS);
     if (mine === this.firstLoads) this.loadingFirst.set(false);
-    return outcome;
+    // The indicator came first: a filter changed meanwhile makes this load stale.
+    return list.current(outcome);
   }
 
   more(scroll: ScrollRequest): Promise<LoadOutcome> {

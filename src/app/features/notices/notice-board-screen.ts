@@ -210,7 +210,9 @@ export abstract class NoticeBoardScreen implements OnInit {
     await this.afterNoticePage(outcome);
   }
 
-  private async afterNoticePage(outcome: LoadOutcome): Promise<void> {
+  private async afterNoticePage(settled: LoadOutcome): Promise<void> {
+    // The first page waits for its indicator: the segment may have moved on meanwhile.
+    const outcome = this.notices.current(settled);
     if (outcome.kind === 'stale') return;
     if (outcome.kind === 'failed') {
       this.track('getNotices', { error: outcome.failure, data: this.noticeFilter() });
@@ -303,7 +305,8 @@ export abstract class NoticeBoardScreen implements OnInit {
     await this.afterPollPage(outcome);
   }
 
-  private async afterPollPage(outcome: LoadOutcome): Promise<void> {
+  private async afterPollPage(settled: LoadOutcome): Promise<void> {
+    const outcome = this.polls.current(settled);
     if (outcome.kind === 'stale') return;
     if (outcome.kind === 'failed') {
       await this.pollFailed('getpolls', outcome.failure);

@@ -95,7 +95,7 @@ export abstract class ProjectSearchScreen implements OnInit {
     if (mine === this.firstLoads) this.loadingFirst.set(false);
     if (this.slowDismissMs) void loading.dismiss(this.slowDismissMs);
     else await loading.dismiss();
-    await this.report(outcome);
+    await this.report(this.projects.current(outcome));
   }
 
   private async report(outcome: LoadOutcome): Promise<void> {

@@ -74,6 +74,26 @@ describe('building-management NoticeBoardPage', () => {
     ]);
   });
 
+  it('a first page that settles after a switch to Discussion, not opted for, leaves the opt-out text', async () => {
+    h = await openScreen(NoticeBoardPageModule, NoticeBoardPage, NoticeService, { ...STORED, optedForDiscussion: false });
+    // The indicator of the Notice page is slow to show; the page settles behind it.
+    let shown!: () => void;
+    const show = h.loading.show.bind(h.loading);
+    h.loading.show = (options) => new Promise((resolve) => (shown = () => resolve(show(options))));
+    h.screen.ionViewWillEnter();
+    await flushPromises();
+    h.calls.getNotices.reply(buildingPage(0, 3, 3));
+    await flushPromises();
+    h.screen.selectSegment('Discussion');
+    await flushPromises();
+    expect(h.screen.noticesEmptyText).toBe('Your project has not opted for Discussion please contact admin for support');
+    shown();
+    await flushPromises();
+    expect(h.screen.noticesEmptyText).toBe('Your project has not opted for Discussion please contact admin for support');
+    expect(h.screen.showNoticesEmpty).toBe(true);
+    expect(h.calls.getNotices.count).toBe(1);
+  });
+
   it('a tap on the segment already shown, and a return without a change, load nothing', async () => {
     await open();
     h.screen.selectSegment('Notice');
