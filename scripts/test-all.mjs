@@ -53,6 +53,14 @@ function nodeCounts(out) {
   return { passed: Number(/ℹ pass (\d+)/.exec(text)?.[1] ?? 0), failed: Number(/ℹ fail (\d+)/.exec(text)?.[1] ?? 0) };
 }
 
+/** The names of the failed tests in a runner's output, a line each, for the summary. */
+function failedTests(out) {
+  const lines = strip(out).split('\n');
+  const vitest = lines.filter((l) => /^\s*FAIL\s/.test(l)).map((l) => l.trim());
+  const node = lines.filter((l) => /^\s*✖ /.test(l) && !/^\s*✖ failing tests:/.test(l)).map((l) => l.trim());
+  return [...new Set([...vitest, ...node])];
+}
+
 const nodeTest = ['--import', 'tsx', '--test', '--test-reporter=spec', '--test-concurrency=1'];
 
 /** Runs one command; `live` echoes its output as it comes, else it is handed back whole. */
@@ -94,12 +102,14 @@ async function run(step) {
   await Promise.all(Array.from({ length: browserJobs }, worker));
   const sum = (key) => results.reduce((n, r) => n + nodeCounts(r.out)[key], 0);
   const code = results.some((r) => r.code !== 0) ? 1 : 0;
-  return { code, out: `ℹ pass ${sum('passed')}\nℹ fail ${sum('failed')}\n` };
+  const failures = results.flatMap((r) => failedTests(r.out)).join('\n');
+  return { code, out: `ℹ pass ${sum('passed')}\nℹ fail ${sum('failed')}\n${failures}` };
 }
 
 let passed = 0;
 let failed = 0;
 const broken = [];
+const failedNames = [];
 for (const step of steps) {
   const { code, out } = await run(step);
   if (step.count) {
@@ -107,6 +117,7 @@ for (const step of steps) {
     passed += c.passed;
     failed += c.failed;
   }
+  failedNames.push(...failedTests(out));
   if (code !== 0) {
     broken.push(step.name);
     // Without builds the browser tests cannot run.
@@ -114,5 +125,7 @@ for (const step of steps) {
   }
 }
 console.log(`\n${broken.length ? `Failed steps: ${broken.join(', ')}` : 'All steps passed.'}`);
+// The failed tests again, at the end, where a log that shows only its tail still has them.
+for (const name of [...new Set(failedNames)]) console.log(`  ${name}`);
 console.log(`${passed} passed, ${failed} failed`);
 process.exit(broken.length ? 1 : 0);

@@ -1,4 +1,4 @@
-import { inFrameOfItsOwn } from './idle';
+import { framedChangesApplied, inFrameOfItsOwn } from './idle';
 
 describe('inFrameOfItsOwn', () => {
   let frames: FrameRequestCallback[];
@@ -48,5 +48,20 @@ describe('inFrameOfItsOwn', () => {
     await vi.advanceTimersByTimeAsync(100);
     expect(applied).toEqual([1, 2]);
     await vi.advanceTimersByTimeAsync(100);
+  });
+
+  it('tells when the changes handed over so far are all applied', async () => {
+    const applied: number[] = [];
+    await framedChangesApplied();
+    inFrameOfItsOwn(() => applied.push(1));
+    inFrameOfItsOwn(() => applied.push(2));
+    let done = false;
+    void framedChangesApplied().then(() => (done = true));
+    inFrameOfItsOwn(() => applied.push(3));
+    await drawFrame();
+    expect([applied, done]).toEqual([[1, 2], false]);
+    await drawFrame();
+    expect([applied, done]).toEqual([[1, 2, 3], true]);
+    await drawFrame();
   });
 });

@@ -39,6 +39,8 @@ export function whenIdle(timeoutMs = 1000): Promise<void> {
 /** Changes waiting for a frame of their own, in the order they came. */
 const framed: (() => void)[] = [];
 let frameAsked = false;
+/** Those waiting for the queue above to be applied to its end. */
+let drained: (() => void)[] = [];
 
 /**
  * Applies a change that makes the screen draw something large (a list that
@@ -63,6 +65,17 @@ function applyNextFramed(): void {
   } catch (e) {
     console.error('framed change', e);
   }
+  if (framed.length === 0) {
+    const waiting = drained;
+    drained = [];
+    waiting.forEach((resolve) => resolve());
+  }
   // The change is drawn in the frame that comes now; the next one waits until that frame is out.
   void afterPaint(100).then(applyNextFramed);
+}
+
+/** Resolves once every change handed to `inFrameOfItsOwn` so far has been applied. */
+export function framedChangesApplied(): Promise<void> {
+  if (framed.length === 0) return Promise.resolve();
+  return new Promise((resolve) => drained.push(resolve));
 }

@@ -12,6 +12,7 @@ import { FakeLoadingService, FakeOverlayController, FakeProductAnalytics, fakeOv
 import { DeviceInfo } from '../../../platform/device';
 import { MemoryKeyValueStore } from '../../../platform/key-value-store';
 import { ProductAnalytics } from '../../../platform/product-analytics';
+import { framedChangesApplied } from '../../../platform/idle';
 import { PushLayer } from '../../../platform/push';
 import { FakePushLayer } from '../../../platform/push.testing';
 import { FakeAlertController, FakeNavController } from '../../../../testing/fake-overlays';
@@ -95,6 +96,8 @@ describe('building-management HomePage', () => {
     el = fixture.nativeElement as HTMLElement;
     render = async () => {
       await flushPromises();
+      // Lists that arrived together are drawn a frame apart.
+      await framedChangesApplied();
       fixture.detectChanges();
       await fixture.whenStable();
     };
