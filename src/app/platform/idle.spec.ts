@@ -1,10 +1,13 @@
-import { framedChangesApplied, inFrameOfItsOwn } from './idle';
+import { FrameQueue } from './idle';
 
-describe('inFrameOfItsOwn', () => {
+describe('FrameQueue', () => {
   let frames: FrameRequestCallback[];
+  let queue: FrameQueue;
+  const inFrameOfItsOwn = (apply: () => void) => queue.inFrameOfItsOwn(apply);
 
   beforeEach(() => {
     frames = [];
+    queue = new FrameQueue();
     vi.useFakeTimers();
     vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frames.push(cb));
   });
@@ -52,11 +55,11 @@ describe('inFrameOfItsOwn', () => {
 
   it('tells when the changes handed over so far are all applied', async () => {
     const applied: number[] = [];
-    await framedChangesApplied();
+    await queue.applied();
     inFrameOfItsOwn(() => applied.push(1));
     inFrameOfItsOwn(() => applied.push(2));
     let done = false;
-    void framedChangesApplied().then(() => (done = true));
+    void queue.applied().then(() => (done = true));
     inFrameOfItsOwn(() => applied.push(3));
     await drawFrame();
     expect([applied, done]).toEqual([[1, 2], false]);

@@ -1,3 +1,5 @@
+import { Injectable } from '@angular/core';
+
 /** Resolves once the page has loaded and the browser has a quiet moment. */
 export function afterFirstScreen(minDelayMs = 1000): Promise<void> {
   return new Promise<void>((resolve) => {
@@ -36,46 +38,50 @@ export function whenIdle(timeoutMs = 1000): Promise<void> {
   });
 }
 
-/** Changes waiting for a frame of their own, in the order they came. */
-const framed: (() => void)[] = [];
-let frameAsked = false;
-/** Those waiting for the queue above to be applied to its end. */
-let drained: (() => void)[] = [];
-
 /**
- * Applies a change that makes the screen draw something large (a list that
- * has arrived) so that it gets a frame of its own: the first at once, each
+ * Applies changes that make the screen draw something large (a list that
+ * has arrived) so that each gets a frame of its own: the first at once, each
  * later one after the browser has drawn the one before. Replies that arrive
- * together then make several short tasks instead of one long one.
+ * together then make several short tasks instead of one long one. One queue
+ * serves the whole app.
  */
-export function inFrameOfItsOwn(apply: () => void): void {
-  framed.push(apply);
-  if (!frameAsked) applyNextFramed();
-}
+@Injectable({ providedIn: 'root' })
+export class FrameQueue {
+  /** Changes waiting for their frame, in the order they came. */
+  private readonly framed: (() => void)[] = [];
+  private frameAsked = false;
+  /** Those waiting for the queue to be applied to its end. */
+  private drained: (() => void)[] = [];
 
-function applyNextFramed(): void {
-  const apply = framed.shift();
-  if (!apply) {
-    frameAsked = false;
-    return;
+  inFrameOfItsOwn(apply: () => void): void {
+    this.framed.push(apply);
+    if (!this.frameAsked) this.applyNext();
   }
-  frameAsked = true;
-  try {
-    apply();
-  } catch (e) {
-    console.error('framed change', e);
-  }
-  if (framed.length === 0) {
-    const waiting = drained;
-    drained = [];
-    waiting.forEach((resolve) => resolve());
-  }
-  // The change is drawn in the frame that comes now; the next one waits until that frame is out.
-  void afterPaint(100).then(applyNextFramed);
-}
 
-/** Resolves once every change handed to `inFrameOfItsOwn` so far has been applied. */
-export function framedChangesApplied(): Promise<void> {
-  if (framed.length === 0) return Promise.resolve();
-  return new Promise((resolve) => drained.push(resolve));
+  /** Resolves once every change handed over so far has been applied. */
+  applied(): Promise<void> {
+    if (this.framed.length === 0) return Promise.resolve();
+    return new Promise((resolve) => this.drained.push(resolve));
+  }
+
+  private applyNext(): void {
+    const apply = this.framed.shift();
+    if (!apply) {
+      this.frameAsked = false;
+      return;
+    }
+    this.frameAsked = true;
+    try {
+      apply();
+    } catch (e) {
+      console.error('framed change', e);
+    }
+    if (this.framed.length === 0) {
+      const waiting = this.drained;
+      this.drained = [];
+      waiting.forEach((resolve) => resolve());
+    }
+    // The change is drawn in the frame that comes now; the next one waits until that frame is out.
+    void afterPaint(100).then(() => this.applyNext());
+  }
 }

@@ -12,7 +12,7 @@ import { FakeLoadingService, FakeOverlayController, FakeProductAnalytics, fakeOv
 import { DeviceInfo } from '../../../platform/device';
 import { MemoryKeyValueStore } from '../../../platform/key-value-store';
 import { ProductAnalytics } from '../../../platform/product-analytics';
-import { framedChangesApplied } from '../../../platform/idle';
+import { FrameQueue } from '../../../platform/idle';
 import { PushLayer } from '../../../platform/push';
 import { FakePushLayer } from '../../../platform/push.testing';
 import { FakeAlertController, FakeNavController } from '../../../../testing/fake-overlays';
@@ -94,10 +94,11 @@ describe('building-management HomePage', () => {
     const fixture = TestBed.createComponent(HomePage);
     page = fixture.componentInstance;
     el = fixture.nativeElement as HTMLElement;
+    const frames = TestBed.inject(FrameQueue);
     render = async () => {
       await flushPromises();
       // Lists that arrived together are drawn a frame apart.
-      await framedChangesApplied();
+      await frames.applied();
       fixture.detectChanges();
       await fixture.whenStable();
     };

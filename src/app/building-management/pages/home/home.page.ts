@@ -10,7 +10,7 @@ import { organization } from '../../../constants/organization';
 import { QuickAction } from '../../../constants/organization-types';
 import { GENERIC_FAILURE } from '../../../login/login-state';
 import { HomeEntry } from '../../../login/login-types';
-import { inFrameOfItsOwn } from '../../../platform/idle';
+import { FrameQueue } from '../../../platform/idle';
 import { RaiseTicketModalComponent } from '../../components/raise-ticket-modal/raise-ticket-modal.component';
 import { BuildingUserService } from '../../services/Buildinguser.service';
 import { DeliveryService } from '../../services/delivery.service';
@@ -38,6 +38,7 @@ const LOAD_FAILURE = 'something went wrong please try again later';
 })
 export class HomePage extends HomeScreen {
   private readonly ticketService = inject(TicketService);
+  private readonly frames = inject(FrameQueue);
   private readonly noticeService = inject(NoticeService);
   private readonly transactionsService = inject(TransactionsService);
   private readonly deliveryService = inject(DeliveryService);
@@ -139,7 +140,7 @@ export class HomePage extends HomeScreen {
         if (!rows) return this.discussionsFailed(reply, filter, entry);
         const discussionsShown = rows.slice(0, filter.limit);
         // Each list draws in a frame of its own.
-        inFrameOfItsOwn(() => this.discussions.set(discussionsShown));
+        this.frames.inFrameOfItsOwn(() => this.discussions.set(discussionsShown));
       },
       (failure: unknown) => this.discussionsFailed(failure, filter, entry),
     );
@@ -159,7 +160,7 @@ export class HomePage extends HomeScreen {
         if (!rows) return this.ticketsFailed(reply, query, entry);
         const ticketsShown = rows.slice(0, query.limit);
         // Each list draws in a frame of its own.
-        inFrameOfItsOwn(() => this.tickets.set(ticketsShown));
+        this.frames.inFrameOfItsOwn(() => this.tickets.set(ticketsShown));
         // The indicator of this entry goes whatever else cleared the flag meanwhile.
         void entry.loader?.dismiss();
         this.loading = false;

@@ -19,7 +19,7 @@ import { LANGUAGE_RELOAD_MS, LOADING_DISMISS_MS } from '../../../login/login-set
 import { GENERIC_FAILURE, LoginStateWriter } from '../../../login/login-state';
 import { HomeEntry, SessionPayload } from '../../../login/login-types';
 import { injectTexts } from '../../../common-services/translate-service/translate-text';
-import { inFrameOfItsOwn } from '../../../platform/idle';
+import { FrameQueue } from '../../../platform/idle';
 import { SplashScreenLayer } from '../../../platform/splash-screen';
 import { RaiseTicketModalComponent } from '../../components/raise-ticket-modal/raise-ticket-modal.component';
 import { RentalsTransactionsService } from '../../services/Rentals.transactions.service';
@@ -67,6 +67,7 @@ export class HomePage extends HomeScreen {
   private readonly splashScreen = inject(SplashScreenLayer);
   private readonly writer = inject(LoginStateWriter);
   private readonly ticketService = inject(TicketService);
+  private readonly frames = inject(FrameQueue);
   private readonly noticeService = inject(NoticeService);
   private readonly transactionsService = inject(RentalsTransactionsService);
   private readonly offerService = inject(OfferService);
@@ -218,7 +219,7 @@ export class HomePage extends HomeScreen {
       this.emptyNotice.set(list.empty);
       const discussionsShown = list.rows.slice(0, filter.limit);
       // Each list draws in a frame of its own.
-      inFrameOfItsOwn(() => this.discussions.set(discussionsShown));
+      this.frames.inFrameOfItsOwn(() => this.discussions.set(discussionsShown));
     }, failed);
   }
 
@@ -232,7 +233,7 @@ export class HomePage extends HomeScreen {
       this.emptyTickets.set(list.empty);
       const ticketsShown = list.rows.slice(0, query.limit);
       // Each list draws in a frame of its own.
-      inFrameOfItsOwn(() => this.tickets.set(ticketsShown));
+      this.frames.inFrameOfItsOwn(() => this.tickets.set(ticketsShown));
     }, failed);
   }
 
@@ -252,7 +253,7 @@ export class HomePage extends HomeScreen {
         }
         const offersShown = list.rows.filter((offer) => offer['claimed'] === false);
         // Each list draws in a frame of its own.
-        inFrameOfItsOwn(() => this.offers.set(offersShown));
+        this.frames.inFrameOfItsOwn(() => this.offers.set(offersShown));
       },
       (failure: unknown) => {
         console.debug('offers not loaded', failure);
