@@ -6,7 +6,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { Page } from 'playwright-core';
-import { activePage, demoLogin, loginEntries, noLoading, routerGo, startWithStore, useBrowserApps } from './support';
+import { activePage, demoLogin, homeSettled, loginEntries, noLoading, routerGo, startWithStore, useBrowserApps } from './support';
 
 type Mode = 'building-management' | 'rentals';
 type Lang = 'en' | 'ar';
@@ -25,9 +25,7 @@ async function openScreen(mode: Mode, lang: Lang, path: string, tag: string, rea
   const page = await context.newPage();
   const session = await demoLogin(mode, m.phone);
   await startWithStore(page, apps.url(m.build), { ...loginEntries(mode, session), lang });
-  await page.waitForURL(new RegExp(`/${mode}-Home$`));
-  await page.locator(activePage('app-home')).waitFor();
-  await noLoading(page);
+  await homeSettled(page, mode);
   await routerGo(page, `/${mode}-${path}`);
   await page.locator(`${activePage(tag)} ${ready}`).first().waitFor();
   await noLoading(page);
