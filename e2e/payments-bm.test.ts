@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { Page } from 'playwright-core';
-import { BM_MODE, Session, banner, failNext, logIn, noLoading, openAt, requestsTo, rowIds, serverGet, sortBy, takeAlert } from './payments-support';
+import { BM_MODE, Session, banner, bannerChangedFrom, failNext, logIn, noLoading, openAt, requestsTo, rowIds, serverGet, sortBy, takeAlert } from './payments-support';
 import { activePage, expectAccessible, newContext, readStore, routerGo, startWithStore, useBrowserApps } from './support';
 
 const apps = useBrowserApps(['bm-dev']);
@@ -112,8 +112,10 @@ describe('building-management payments in the browser', () => {
     await page.locator(`${CHECKOUT} [data-invoice]`).nth(9).waitFor();
     await noLoading(page);
     const first = (await rowIds(page, 'app-checkout', 'data-invoice'))[0]!;
+    const all = await banner(page, CHECKOUT);
     await page.locator(`${CHECKOUT} [data-invoice="${first}"] ion-checkbox`).click();
-    const total = await banner(page, CHECKOUT);
+    const total = await bannerChangedFrom(page, CHECKOUT, all);
+    assert.ok(total < all);
     await failNext(BM_MODE.base, 'POST', BM_MODE.capture, 500, { message: 'The payment gateway is down' });
     await page.locator(`${CHECKOUT} #checkout-proceed`).click();
     assert.equal(await takeAlert(page), 'The payment gateway is down');

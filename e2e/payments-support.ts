@@ -159,3 +159,14 @@ export async function banner(page: Page, screen: string, awaited?: number): Prom
   }
   return read();
 }
+
+/** The total shown in a screen's banner once it no longer shows `from` (a tap's change is drawn a moment later). */
+export async function bannerChangedFrom(page: Page, screen: string, from: number): Promise<number> {
+  const read = async () => amountOf(await page.locator(`${screen} [data-total]`).innerText());
+  for (let i = 0; i < 25; i++) {
+    const now = await read();
+    if (now !== from) return now;
+    await page.waitForTimeout(100);
+  }
+  return read();
+}
