@@ -99,7 +99,8 @@ describe('card payment in the browser', () => {
     await openHome(p, url(BUILD), session);
     const screen = await openCardScreen(p, await twoInvoices());
     await screen.locator('#new-card-toggle').click();
-    assert.equal(await screen.locator('#saved-cards').count(), 0);
+    // The new card form takes the saved cards' place.
+    await screen.locator('#saved-cards').waitFor({ state: 'detached', timeout: 2000 });
     await screen.locator('#card-expiry input').pressSequentially('3');
     assert.equal(await screen.locator('#card-expiry input').inputValue(), '03/');
     await screen.locator('#card-expiry input').fill('');
