@@ -47,7 +47,10 @@ describe('SideMenuComponent', () => {
     content = document.body.appendChild(document.createElement('div'));
     content.id = 'main-content';
   });
-  afterEach(() => content.remove());
+  afterEach(() => {
+    content.remove();
+    vi.unstubAllGlobals();
+  });
 
   it('lists the visible entries in order, then "Logout", and follows the access flags', async () => {
     const { fixture, off, labels } = await draw('ltr', { hidden: ['Payments'] });
@@ -86,12 +89,16 @@ describe('SideMenuComponent', () => {
   // Items are counted by their entry mark: the label text of an item drawn
   // late is moved about by the label component in this DOM.
   it('draws its header and list, then its items one at a time, each in a quiet moment, and all that are left as it is about to open', async () => {
+    // Quiet moments come only when the test gives one.
+    const waiting: (() => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (cb: () => void) => waiting.push(cb));
     const { fixture, el, menu } = await draw('ltr', { inSlices: true });
     const items = () => Array.from(el.querySelectorAll('ion-item[data-menu]')).map((i) => i.getAttribute('data-menu'));
     const all = DEFAULT_APP_PAGES.filter((p) => p.buildFor !== 'RM').length + 1;
     const counts = [items().length];
     const headers = [!!el.querySelector('ion-menu ion-header')];
     for (let i = 0; i < 2; i++) {
+      waiting.splice(0).forEach((quiet) => quiet());
       await flushPromises(1);
       fixture.detectChanges();
       counts.push(items().length);
