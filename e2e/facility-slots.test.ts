@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
+import { isDeepStrictEqual } from 'node:util';
 import { Locator, Page } from 'playwright-core';
 import { expectAccessible, useBrowserApps } from './support';
 import { NOW, RM, answerNext, formMessage, ist, noLoading, openApp, openRentalsForm, received, requests, sessionEntries } from './facility-support';
@@ -42,16 +43,21 @@ describe('booking calendar and slots, rentals', () => {
     assert.deepEqual([checks[1].query['startDate'], checks[1].query['endDate']], [ist('2030-01-14', '18:00'), ist('2030-01-14', '22:00')]);
     // The refusal leaves the first slot alone, not validated again; BOOK stays usable.
     const selected = () => form.locator('ion-card[aria-pressed="true"]').evaluateAll((els) => els.map((e) => e.getAttribute('data-slot')));
-    assert.deepEqual(await selected(), ['18:00']);
+    /** The chosen slots are `expected`, once a tap that asked nothing has been drawn. */
+    const expectSelected = async (expected: string[], message?: string) => {
+      for (let i = 0; i < 20 && !isDeepStrictEqual(await selected(), expected); i++) await page.waitForTimeout(100);
+      assert.deepEqual(await selected(), expected, message);
+    };
+    await expectSelected(['18:00']);
     assert.equal(await form.locator('#book-submit[disabled]').count(), 0);
 
     await tap(page, form, '[data-slot="19:00"]');
     await tap(page, form, '[data-slot="18:00"]');
-    assert.deepEqual(await selected(), ['18:00'], 'a tap on the first of a run leaves it alone');
+    await expectSelected(['18:00'], 'a tap on the first of a run leaves it alone');
     checks = await validations('rm-fac-terrace');
     assert.deepEqual([checks.at(-1)!.query['startDate'], checks.at(-1)!.query['endDate']], [ist('2030-01-14', '18:00'), ist('2030-01-14', '19:00')]);
     await tap(page, form, '[data-slot="18:00"]');
-    assert.deepEqual(await selected(), [], 'a tap on a run of one empties it');
+    await expectSelected([], 'a tap on a run of one empties it');
     const before = (await validations('rm-fac-terrace')).length;
 
     await tap(page, form, '[data-slot="22:00"]');
@@ -64,7 +70,7 @@ describe('booking calendar and slots, rentals', () => {
     assert.equal(checks.length, before + 2);
     assert.deepEqual([checks.at(-1)!.query['startDate'], checks.at(-1)!.query['endDate']], [ist('2030-01-14', '22:00'), ist('2030-01-15', '00:00')]);
     await tap(page, form, '[data-slot="19:00"]');
-    assert.deepEqual(await selected(), [], 'a tap before the run empties it');
+    await expectSelected([], 'a tap before the run empties it');
     assert.equal((await validations('rm-fac-terrace')).length, before + 2, 'and asks nothing');
 
     await tap(page, form, '[data-slot="22:00"]');
@@ -72,7 +78,7 @@ describe('booking calendar and slots, rentals', () => {
     await tap(page, form, '[data-day="1"]');
     const days = await requests(RM.base, 'GET', '/api/facility/rm-fac-terrace/get-slots');
     assert.equal(days.at(-1)!.query['bookingDate'], ist('2030-01-15', '00:00'));
-    assert.deepEqual(await selected(), []);
+    await expectSelected([]);
     assert.equal((await form.locator('[data-message]').innerText()).trim(), '');
     assert.ok(await form.locator('#book-submit[disabled]').count());
     await page.context().close();
