@@ -1,5 +1,5 @@
 import { Component, computed, input } from '@angular/core';
-import { initialsOf } from '../../features/home/home-tiles';
+import { initialsOf } from './initials';
 
 /** A round badge with at most two initials of a name. */
 @Component({

@@ -1,5 +1,5 @@
 import { DEFAULT_QUICK_ACTIONS } from '../../constants/organization-defaults';
-import { buildingManagementTileVisible, initialsOf, rentalsTileVisible, shortAddress } from './home-tiles';
+import { buildingManagementTileVisible, rentalsTileVisible, shortAddress } from './home-tiles';
 
 const titles = (visible: (t: (typeof DEFAULT_QUICK_ACTIONS)[number]) => boolean) => DEFAULT_QUICK_ACTIONS.filter(visible).map((t) => t.title);
 const ALL = DEFAULT_QUICK_ACTIONS.map((t) => t.title);
@@ -43,15 +43,4 @@ describe('the header address', () => {
     it(`${address.length} characters${gap ? ' with a gap' : ''}`, () => expect(shortAddress(address, gap)).toBe(shown));
   }
   it('a missing address is empty', () => expect(shortAddress(undefined)).toBe(''));
-});
-
-describe('initials', () => {
-  const cases: [string | null, string][] = [
-    ['Asha Rao', 'AR'],
-    ['omar  ibn haddad', 'OI'],
-    [' ', ''],
-    [null, ''],
-    ['Lena', 'L'],
-  ];
-  for (const [name, initials] of cases) it(`${JSON.stringify(name)}`, () => expect(initialsOf(name)).toBe(initials));
 });

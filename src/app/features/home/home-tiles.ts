@@ -35,14 +35,3 @@ export function flagIsOff(access: Record<string, unknown> | null | undefined, fl
 export function flagIsOn(access: Record<string, unknown> | null | undefined, flag: string): boolean {
   return !!access && access[flag] === true;
 }
-
-/** At most two initials of a name, upper-cased: "Asha Rao" gives "AR". */
-export function initialsOf(name: string | null | undefined): string {
-  return (name ?? '')
-    .trim()
-    .split(/\s+/)
-    .filter((word) => word !== '')
-    .slice(0, 2)
-    .map((word) => word[0].toUpperCase())
-    .join('');
-}

@@ -38,18 +38,6 @@ export function fullName(person: Person | string | null | undefined): string {
   return `${person.firstName ?? ''} ${person.lastName ?? ''}`.trim();
 }
 
-/** Up to two initials from a first name ("mary ann" gives "MA"). */
-export function initialsOf(name: string | null | undefined): string {
-  const words = String(name ?? '')
-    .trim()
-    .split(/\s+/)
-    .filter(Boolean);
-  return words
-    .slice(0, 2)
-    .map((w) => w[0]!.toUpperCase())
-    .join('');
-}
-
 /** The product name of a quotation line; empty when the product is missing or was not filled in. */
 export function productName(item: EstimateItem | null | undefined): string {
   const product = item?.product;

@@ -2,7 +2,7 @@ import { Component, ElementRef, inject, signal } from '@angular/core';
 import { ParamMap } from '@angular/router';
 import { Observable, firstValueFrom } from 'rxjs';
 import { TicketDetailsScreen } from '../../../features/tickets/ticket-details-screen';
-import { initialsOf } from '../../../features/tickets/ticket-rules';
+import { initialsOf } from '../../../common-component/initials-avatar/initials';
 import { TicketComment } from '../../../features/tickets/ticket-types';
 import { isPlainObject } from '../../../common-services/util/safe-json';
 import { injectTexts } from '../../../common-services/translate-service/translate-text';
