@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { baseTestProviders, flushPromises } from '../../../testing/test-helpers';
-import { LoadingService } from './loading';
+import { ANIMATION_GUARD_MS, LoadingService } from './loading';
 
 /** A loading controller whose indicators report what happened to them, with creation and showing held until released. */
 class FakeLoadingController {
@@ -13,15 +13,20 @@ class FakeLoadingController {
   holdCreate = false;
   holdPresent = false;
   failCreate = false;
+  /** The element's animations never report their end, as on a page that draws no frame. */
+  neverEnds: ('present' | 'dismiss')[] = [];
 
   async create(options: unknown) {
     if (this.failCreate) throw new Error('no overlay');
     if (this.holdCreate) await new Promise<void>((r) => this.releaseCreate.push(r));
     const record = { options, events: [] as string[], showing: false };
     this.made.push(record);
-    return {
+    const never = () => new Promise<never>(() => undefined);
+    const element = document.body.appendChild(document.createElement('ion-loading'));
+    return Object.assign(element, {
       present: async () => {
         record.events.push('present');
+        if (this.neverEnds.includes('present')) return never();
         if (this.holdPresent) await new Promise<void>((r) => this.releasePresent.push(r));
         record.showing = true;
         record.events.push('shown');
@@ -29,9 +34,11 @@ class FakeLoadingController {
       dismiss: async () => {
         record.events.push(record.showing ? 'dismiss' : 'dismiss-before-shown');
         record.showing = false;
+        if (this.neverEnds.includes('dismiss')) return never();
+        element.remove();
         return true;
       },
-    };
+    });
   }
   release(): void {
     for (const r of [...this.releaseCreate.splice(0), ...this.releasePresent.splice(0)]) r();
@@ -58,6 +65,7 @@ function setup() {
 
 describe('LoadingService', () => {
   afterEach(() => {
+    document.querySelectorAll('ion-loading').forEach((el) => el.remove());
     vi.useRealTimers();
     vi.restoreAllMocks();
   });
@@ -112,6 +120,41 @@ describe('LoadingService', () => {
     await vi.advanceTimersByTimeAsync(1);
     await gone;
     expect(ctrl.made[0].showing).toBe(false);
+  });
+
+  describe('animations whose end the browser never reports', () => {
+    const cases: [string, ('present' | 'dismiss')[]][] = [
+      ['a showing', ['present']],
+      ['a leave', ['dismiss']],
+      ['a showing and a leave', ['present', 'dismiss']],
+    ];
+    for (const [name, stages] of cases) {
+      it(`${name} that never ends: the indicator still leaves the page in time and the dismissal settles`, async () => {
+        vi.useFakeTimers();
+        const { ctrl, loading } = setup();
+        ctrl.neverEnds = stages;
+        const handle = await loading.show();
+        let settled = false;
+        void handle.dismiss().then(() => (settled = true));
+        await vi.advanceTimersByTimeAsync(ANIMATION_GUARD_MS * stages.length - 1);
+        expect(document.querySelector('ion-loading')).not.toBeNull();
+        await vi.advanceTimersByTimeAsync(1);
+        expect(document.querySelector('ion-loading')).toBeNull();
+        expect(settled).toBe(true);
+        expect(ctrl.made[0].events.filter((e) => e.startsWith('dismiss'))).toHaveLength(1);
+      });
+    }
+
+    it('a leave reported in time is not cut short', async () => {
+      vi.useFakeTimers();
+      const { ctrl, loading } = setup();
+      const handle = await loading.show();
+      await vi.advanceTimersByTimeAsync(0);
+      await handle.dismiss();
+      expect(ctrl.made[0].events).toEqual(['present', 'shown', 'dismiss']);
+      expect(document.querySelector('ion-loading')).toBeNull();
+      expect(vi.getTimerCount()).toBe(0);
+    });
   });
 
   it('an indicator that cannot be created gives a handle that does nothing', async () => {

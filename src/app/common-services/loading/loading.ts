@@ -76,8 +76,8 @@ export class LoadingService {
       return el;
     });
     const handle = new IndicatorHandle(
-      element.then(() => undefined),
-      shown,
+      element,
+      shown.then(() => undefined),
       () => this.open.delete(handle),
     );
     this.open.set(handle, screenOf(this.router.url));
@@ -91,17 +91,43 @@ export class LoadingService {
   }
 }
 
+/**
+ * How long the indicator's own animations may take (they last 200 ms). Ionic
+ * ends a showing or a dismissal only when the browser reports its animation
+ * finished, and the browser reports that only while it draws frames; a page
+ * that draws nothing new (an alert already up, nothing moving) can hold a
+ * dismissal on its first frame until some later event. Past this time the
+ * handle goes on without the report and takes the indicator off the page.
+ */
+export const ANIMATION_GUARD_MS = 600;
+
+/** Waits for `work` to settle, `ms` at most; never rejects. */
+function settledWithin(work: Promise<unknown>, ms: number): Promise<void> {
+  return new Promise<void>((resolve) => {
+    const timer = setTimeout(resolve, ms);
+    const done = () => {
+      clearTimeout(timer);
+      resolve();
+    };
+    work.then(done, done);
+  });
+}
+
 class IndicatorHandle implements LoadingHandle {
   private closing?: Promise<void>;
   /** Ends a pending dismissal delay early. */
   private endDelay?: () => void;
   private urgent = false;
+  readonly created: Promise<void>;
 
   constructor(
-    readonly created: Promise<void>,
-    private readonly shown: Promise<HTMLIonLoadingElement | undefined>,
+    private readonly element: Promise<HTMLIonLoadingElement | undefined>,
+    /** Settles once the indicator's showing has ended (or failed). */
+    private readonly shown: Promise<void>,
     private readonly gone: () => void,
-  ) {}
+  ) {
+    this.created = element.then(() => undefined);
+  }
 
   dismiss(delayMs = 0): Promise<void> {
     this.closing ??= this.close(delayMs);
@@ -126,11 +152,20 @@ class IndicatorHandle implements LoadingHandle {
       });
     }
     this.gone();
-    const element = await this.shown;
-    try {
-      await element?.dismiss();
-    } catch (e) {
-      console.debug('loading indicator already gone', e);
+    const element = await this.element;
+    if (!element) return;
+    // A showing whose end is never reported must not keep the indicator up.
+    await settledWithin(this.shown, ANIMATION_GUARD_MS);
+    await settledWithin(
+      Promise.resolve()
+        .then(() => element.dismiss())
+        .catch((e: unknown) => console.debug('loading indicator already gone', e)),
+      ANIMATION_GUARD_MS,
+    );
+    if (element.isConnected) {
+      // The leave animation was not reported finished: end it here.
+      element.classList.add('overlay-hidden');
+      element.remove();
     }
   }
 }
