@@ -2,14 +2,18 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, it } from 'node:test';
-import { Locator, Page } from 'playwright-core';
+import { Locator, Page, Request } from 'playwright-core';
 import {
   DEMO,
   DemoFailRule,
+  FAILED_REPLIES,
   ROOT,
   activePage,
   expectAccessible,
+  failInBrowser,
   failOnce,
+  holdLeaveAnimationEnds,
+  indicatorsInPage,
   loginInLanguage,
   loginThroughScreen,
   noLoading,
@@ -215,7 +219,7 @@ describe('documents in the browser', () => {
     await p.context().close();
   });
 
-  it('no indicator is left up 1 s after a failed presign or a failed update', async () => {
+  it('the indicator is gone 1 s after a failed presign, upload or update, with the page left alone', async () => {
     const p = await page();
     const screen = await omarOnDocuments(p, url('rm-dev'));
     await screen.locator('#documents-add').click();
@@ -223,6 +227,7 @@ describe('documents in the browser', () => {
     await dialog.locator('[data-file]').waitFor();
     await dialog.locator('#create-document-delete').click();
     await dialog.locator('#create-document-browse').waitFor();
+    await holdLeaveAnimationEnds(p);
     const choosePdf = async () => {
       await dialog.locator('#create-document-browse').click();
       const chooser = p.waitForEvent('filechooser');
@@ -230,26 +235,51 @@ describe('documents in the browser', () => {
       await (await chooser).setFiles(PDF);
     };
     const submit = () => dialog.locator('#create-document-submit').click();
-    const cases: [string, DemoFailRule, () => Promise<void>][] = [
-      ['a 500 on the presign', { method: 'POST', path: '/api/document/presigned', status: 500 }, choosePdf],
-      ['a 401 on the presign', { method: 'POST', path: '/api/document/presigned', status: 401, body: { message: 'Unauthorized' } }, choosePdf],
-      ['a 500 on the update', { method: 'PUT', path: '/api/user/rm-user-omar', status: 500 }, submit],
-      ['a 401 on the update', { method: 'PUT', path: '/api/user/rm-user-omar', status: 401, body: { message: 'Unauthorized' } }, submit],
+    const steps: [string, string, RegExp, () => Promise<void>][] = [
+      ['the presign', 'POST', /\/api\/document\/presigned$/, choosePdf],
+      ['the upload', 'PUT', /\/uploads\//, choosePdf],
+      ['the update', 'PUT', /\/api\/user\/rm-user-omar$/, submit],
     ];
-    for (const [name, rule, act] of cases) {
-      if (rule.method === 'PUT' && !(await dialog.locator('[data-file]').count())) {
-        await choosePdf();
-        await dialog.locator('[data-file]').waitFor();
+    for (const [step, method, address, act] of steps) {
+      // The upload's reply carries no body to read.
+      for (const [name, reply] of FAILED_REPLIES.filter(([, r]) => step !== 'the upload' || r !== 'malformed')) {
+        if (act === submit && !(await dialog.locator('[data-file]').count())) {
+          await choosePdf();
+          await dialog.locator('[data-file]').waitFor();
+        }
+        await noLoading(p);
+        const { answered } = await failInBrowser(p, method, address, reply);
+        await act();
+        await answered;
+        // Nothing may touch the page now: a call into it would wake an animation that waits for a frame.
+        await p.waitForTimeout(1000);
+        assert.equal(await indicatorsInPage(p), 0, `no indicator 1 s after ${name} on ${step}`);
+        await takeAlert(p);
       }
-      await noLoading(p);
-      await failNext(rule);
-      await act();
-      await p.locator('ion-alert .alert-button').first().waitFor();
-      await p.waitForTimeout(1000);
-      assert.equal(await p.locator('ion-loading:not(.overlay-hidden)').count(), 0, `no indicator 1 s after ${name}`);
-      await takeAlert(p);
     }
     assert.equal(await p.locator('ion-modal app-create-document').count(), 1, 'the dialog stays open');
+    await p.context().close();
+  });
+
+  it('a dialog closed because the user record could not be read reloads nothing behind it', async () => {
+    const p = await page();
+    const screen = await omarOnDocuments(p, url('rm-dev'));
+    const shown = await names(screen.locator('[data-list="tenant-doc"]'));
+    for (const [name, reply] of FAILED_REPLIES) {
+      const { answered } = await failInBrowser(p, 'GET', /\/api\/user\/rm-user-omar$/, reply);
+      let reads = 0;
+      const count = (r: Request) => void (r.method() === 'GET' && /\/api\/user\/rm-user-omar$/.test(r.url()) && reads++);
+      p.on('request', count);
+      await screen.locator('#documents-add').click();
+      await answered;
+      assert.equal(await takeAlert(p), 'Error white fetching user data.', name);
+      await p.locator('ion-modal').waitFor({ state: 'detached' });
+      await p.waitForTimeout(1000);
+      p.off('request', count);
+      assert.equal(reads, 1, `after ${name} only the dialog read the record`);
+      assert.deepEqual(await names(screen.locator('[data-list="tenant-doc"]')), shown);
+      await noLoading(p);
+    }
     await p.context().close();
   });
 

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import { before, describe, it } from 'node:test';
 import { Page } from 'playwright-core';
-import { ROOT, activePage, expectAccessible, useBrowserApps } from './support';
+import { FAILED_REPLIES, FailedReply, ROOT, activePage, expectAccessible, failInBrowser, holdLeaveAnimationEnds, indicatorsInPage, useBrowserApps } from './support';
 import {
   BOARD,
   BOARD_MODES,
@@ -256,34 +256,31 @@ describe('notice board: creating, voting and deleting in the browser', () => {
       await p.context().close();
     });
 
-    it(`${m.mode}: no indicator is left up 1 s after a failed or refused poll`, async () => {
+    it(`${m.mode}: the indicator is gone 1 s after a failed or refused poll, with the page left alone`, async () => {
       const { p, d } = await openPollDialog(['Gym hours', 'When should it open?', '6 am', '7 am']);
-      const shown = () => p.locator('ion-loading:not(.overlay-hidden)').count();
-      const cases: [string, () => Promise<void>][] = [
-        ['a refused expiry', async () => {
+      await holdLeaveAnimationEnds(p);
+      const TAKEN = { status: 400, body: { message: 'The poll title is taken' } };
+      const cases: [string, FailedReply | 'refused'][] = [['a refused expiry', 'refused'], ...FAILED_REPLIES, ["a 400 with the server's text", TAKEN]];
+      for (const [name, reply] of cases) {
+        if (reply === 'refused') {
           await pick(p, 'create-poll-date-picker', '2020-03-04');
           await pick(p, 'create-poll-time-picker', '2020-03-04T15:30:00');
-        }],
-        ['a 500', async () => {
+        } else if (name === FAILED_REPLIES[0][0]) {
           await pick(p, 'create-poll-date-picker', '2031-05-10');
           await pick(p, 'create-poll-time-picker', '2031-05-10T15:30:00');
-          await failNext(m.base, 'POST', '/api/poll', 500);
-        }],
-        ['a 401', () => failNext(m.base, 'POST', '/api/poll', 401, { message: 'Unauthorized' })],
-        ['a malformed reply', () => failNext(m.base, 'POST', '/api/poll', 200, '<html>oops')],
-      ];
-      for (const [name, arrange] of cases) {
-        await arrange();
+        }
         await noLoading(p);
-        const since = await requestCount(m.base);
+        const { answered } = reply === 'refused' ? { answered: Promise.resolve() } : await failInBrowser(p, 'POST', /\/api\/poll$/, reply);
         await d('#create-poll-create').click();
-        if (name !== 'a refused expiry') await waitForRequests(m.base, 'POST', '/api/poll', 1, since);
-        await p.locator('ion-alert .alert-button').first().waitFor();
+        await answered;
+        // Nothing may touch the page now: a call into it would wake an animation that waits for a frame.
         await p.waitForTimeout(1000);
-        assert.equal(await shown(), 0, `no indicator 1 s after ${name}`);
-        await takeAlert(p);
+        assert.equal(await indicatorsInPage(p), 0, `no indicator 1 s after ${name}`);
+        const { subHeader } = await takeAlert(p);
+        if (reply === TAKEN) assert.equal(subHeader, 'The poll title is taken');
       }
       assert.equal(await p.locator(POLL_DIALOG).count(), 1, 'the dialog stays open with its input');
+      assert.equal(await d('#create-poll-title input').inputValue(), 'Gym hours');
       await p.context().close();
     });
 

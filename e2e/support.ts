@@ -5,7 +5,7 @@ import { AddressInfo } from 'node:net';
 import { delimiter, extname, join, resolve } from 'node:path';
 import { after, before, beforeEach } from 'node:test';
 import AxeBuilder from '@axe-core/playwright';
-import { Browser, BrowserContext, Page, chromium } from 'playwright-core';
+import { Browser, BrowserContext, Page, Route, chromium } from 'playwright-core';
 
 export const ROOT = resolve(import.meta.dirname, '..');
 export const DEMO = { bm: 'http://127.0.0.1:3020', rm: 'http://127.0.0.1:9000', extras: 'http://127.0.0.1:3030' };
@@ -344,6 +344,68 @@ export async function requestsTo(base: string, method: string, path: string): Pr
 /** Waits until no loading indicator is shown. */
 export async function noLoading(page: Page): Promise<void> {
   await page.waitForFunction(() => !document.querySelector('ion-loading:not(.overlay-hidden)'));
+}
+
+/** A failed reply as a browser sees it: an error status with a body, an unreadable body, or no reply at all. */
+export type FailedReply = { status: number; body?: unknown } | 'malformed' | 'dropped';
+
+/**
+ * Answers the next request of this method to an address matching `url` with
+ * `reply`, inside the browser, and lets every other request through.
+ * `answered` settles once the failure has been handed to the page; nothing
+ * of it runs in the page, so waiting for it leaves the page alone.
+ */
+export async function failInBrowser(page: Page, method: string, url: string | RegExp, reply: FailedReply): Promise<{ answered: Promise<void> }> {
+  let answered!: () => void;
+  const done = new Promise<void>((resolve) => (answered = resolve));
+  let used = false;
+  const handler = async (route: Route) => {
+    if (used || route.request().method() !== method) return route.fallback();
+    used = true;
+    if (reply === 'dropped') await route.abort('connectionreset');
+    else if (reply === 'malformed') await route.fulfill({ status: 200, contentType: 'application/json', body: '<html>oops' });
+    else await route.fulfill({ status: reply.status, contentType: 'application/json', body: JSON.stringify(reply.body ?? {}) });
+    await page.unroute(url, handler);
+    answered();
+  };
+  await page.route(url, handler);
+  return { answered: done };
+}
+
+/** The failures every send is checked against. */
+export const FAILED_REPLIES: [string, FailedReply][] = [
+  ['a 500', { status: 500 }],
+  ['a 401', { status: 401, body: { message: 'Unauthorized' } }],
+  ['a malformed reply', 'malformed'],
+  ['a dropped connection', 'dropped'],
+];
+
+/**
+ * The page as a browser draws it when nothing on it moves: the end of an
+ * indicator's leave animation is never reported (some headless browsers hold
+ * it until an outside event wakes the page). The app must take its
+ * indicators away all the same. Holds from now on, until the page is loaded again.
+ */
+export async function holdLeaveAnimationEnds(page: Page, tag = 'ion-loading'): Promise<void> {
+  await page.evaluate((host) => {
+    const animate = Element.prototype.animate;
+    Element.prototype.animate = function (this: Element, keyframes, options) {
+      const animation = animate.call(this, keyframes, options);
+      const root = this.getRootNode() as ShadowRoot | Document;
+      const inside = this.closest(host) !== null || ('host' in root && root.host.closest(host) !== null);
+      const frames = Array.isArray(keyframes) ? keyframes : [];
+      const last = frames[frames.length - 1] as Record<string, unknown> | undefined;
+      if (inside && last && String(last['opacity']) === '0') {
+        Object.defineProperty(animation, 'onfinish', { configurable: true, get: () => null, set: () => undefined });
+      }
+      return animation;
+    };
+  }, tag);
+}
+
+/** How many indicators are in the page, read once: shown, leaving or stuck. */
+export function indicatorsInPage(page: Page): Promise<number> {
+  return page.evaluate(() => document.querySelectorAll('ion-loading').length);
 }
 
 /**

@@ -99,7 +99,7 @@ export class LoadingService {
  * dismissal on its first frame until some later event. Past this time the
  * handle goes on without the report and takes the indicator off the page.
  */
-export const ANIMATION_GUARD_MS = 600;
+export const ANIMATION_GUARD_MS = 400;
 
 /** Waits for `work` to settle, `ms` at most; never rejects. */
 function settledWithin(work: Promise<unknown>, ms: number): Promise<void> {
