@@ -1,12 +1,13 @@
 // What a resident sees of a screen's layout, in both modes: the floating add
-// button stands at the layout's end and leaves the rows readable, the back
-// button stands where the mode's other screens have it, an address in a field
-// shows its start under Arabic, labels line up with their values, and the
-// choices of an alert stand in one column.
+// button stands at the layout's end and leaves the rows readable, a dialog's
+// close button stands at the end of its title row, the back button stands
+// where the mode's other screens have it, an address in a field shows its
+// start under Arabic, labels line up with their values, and the choices of an
+// alert stand in one column.
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { Page } from 'playwright-core';
-import { activePage, demoLogin, homeSettled, loginEntries, noLoading, routerGo, startWithStore, useBrowserApps } from './support';
+import { activePage, assertCloseAtTitleEnd, demoLogin, homeSettled, loginEntries, noLoading, routerGo, startWithStore, useBrowserApps } from './support';
 
 type Mode = 'building-management' | 'rentals';
 type Lang = 'en' | 'ar';
@@ -108,6 +109,42 @@ describe('the floating add button', () => {
           await page.context().close();
         });
       }
+    }
+  }
+});
+
+describe("a dialog's close button stands at the end of its title row", () => {
+  // The pick-up code of the parcels screen is checked where its test opens it.
+  const DIALOGS: { modes: Mode[]; dialog: string; path: string; tag: string; ready: string; tap: string; component: string; close: string }[] = [
+    { modes: ['rentals'], dialog: 'picture viewer', path: 'notice-details?noticeId=rm-dsc-01', tag: 'app-notice-details', ready: '[data-field="pictures"] img', tap: '[data-field="pictures"] img', component: 'app-picture', close: '.close-button' },
+    { modes: ['rentals'], dialog: 'picture slider', path: 'facility-details?id=rm-fac-terrace&category=Club%20events', tag: 'app-facility-details', ready: '[data-tile="2"]', tap: '[data-tile="2"]', component: 'app-image-slider', close: '.close-button' },
+    { modes: ['rentals'], dialog: 'new document', path: 'document', tag: 'app-document-module', ready: '[data-document]', tap: '#documents-add', component: 'app-create-document', close: '#create-document-close' },
+    { modes: ['building-management'], dialog: 'home picker', path: 'rent-and-sell', tag: 'app-rent-and-sell', ready: '#rent-and-sell-submit', tap: '#rent-and-sell-home', component: 'app-select-home', close: '#select-home-close' },
+    { modes: ['building-management', 'rentals'], dialog: 'new discussion', path: 'notice-board', tag: 'app-notice-board', ready: '[data-notice]', tap: '[data-add="notice"]', component: 'app-create-notice', close: '#create-notice-close' },
+    { modes: ['building-management', 'rentals'], dialog: 'new poll', path: 'notice-board/true', tag: 'app-notice-board', ready: '[data-poll]', tap: '[data-add="poll"]', component: 'app-create-poll-modal', close: '#create-poll-close' },
+  ];
+
+  for (const { mode } of MODES) {
+    for (const lang of ['en', 'ar'] as const) {
+      const dialogs = DIALOGS.filter((d) => d.modes.includes(mode));
+      it(`${mode} (${lang}): ${dialogs.map((d) => d.dialog).join(', ')}`, async () => {
+        let page: Page | undefined;
+        for (const d of dialogs) {
+          if (!page) page = await openScreen(mode, lang, d.path, d.tag, d.ready);
+          else {
+            await routerGo(page, `/${mode}-${d.path}`);
+            await page.locator(`${activePage(d.tag)} ${d.ready}`).first().waitFor();
+            await noLoading(page);
+          }
+          await page.locator(`${activePage(d.tag)} ${d.tap}`).first().click();
+          const modal = page.locator(`ion-modal.show-modal:has(${d.component})`);
+          await modal.locator(d.close).waitFor();
+          await assertCloseAtTitleEnd(modal.locator(d.component), d.close, lang, `${mode} ${d.dialog}`);
+          await modal.evaluate((m) => (m as unknown as { dismiss(): Promise<boolean> }).dismiss());
+          await modal.waitFor({ state: 'detached' });
+        }
+        await page?.context().close();
+      });
     }
   }
 });
