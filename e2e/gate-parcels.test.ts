@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { Page } from 'playwright-core';
 import { GATE_MODES, GateMode, dialed, failRule, goTo, noLoading, received, requestsTo, useGateApps } from './gate-support';
-import { activePage, demoRequests, expectAccessible, tapMenu } from './support';
+import { activePage, assertCloseAtTitleEnd, demoRequests, expectAccessible, tapMenu } from './support';
 
 const SEEDED = {
   'bm-dev': { listPath: '/api/v2/visitor-log/', kept: 'bm-vlg-036', callable: 'bm-vlg-023', numeric: 'bm-vlg-024', delivered: 'bm-vlg-033', keptLabel: 'Collected At : ', parcelLabel: 'In Date: ' },
@@ -66,8 +66,8 @@ describe('parcels and the pick-up code in the browser', () => {
         await page.context().close();
       });
 
-      it('Pick Up opens "Qr code" with the picture and the code, and sends nothing; in Arabic the close button is at the start', async () => {
-        for (const lang of ['en', 'ar']) {
+      it('Pick Up opens "Qr code" with the picture and the code, and sends nothing; in Arabic the close button is at the left of the title', async () => {
+        for (const lang of ['en', 'ar'] as const) {
           const page = await open(m, lang === 'ar' ? { lang: 'ar' } : {});
           await goTo(page, `/${m.mode}-delivery`, 'app-delivery');
           await parcel(page, seeded.numeric).waitFor();
@@ -81,8 +81,7 @@ describe('parcels and the pick-up code in the browser', () => {
           const image = await dialog.locator('[data-qr-image]').evaluate((i) => ({ src: (i as HTMLImageElement).src, w: (i as HTMLImageElement).naturalWidth }));
           assert.match(image.src, /^data:image\/png;base64,/);
           assert.ok(image.w > 100);
-          const slot = await dialog.locator('#qrcode-close').evaluate((b) => b.closest('ion-buttons')?.getAttribute('slot'));
-          assert.equal(slot, lang === 'ar' ? 'start' : 'end');
+          await assertCloseAtTitleEnd(dialog, '#qrcode-close', lang, `${m.mode} pick-up code`);
           await expectAccessible(page, `${m.mode} pick-up code (${lang})`);
           assert.equal((await demoRequests(m.base)).length, before);
           await dialog.locator('#qrcode-close').click();

@@ -1,12 +1,13 @@
 // What a resident sees of a screen's layout, in both modes: the floating add
-// button leaves the list's end readable, the back button stands where the
-// mode's other screens have it, an address in a field shows its start under
-// Arabic, labels line up with their values, and the choices of an alert stand
-// in one column.
+// button stands at the layout's end and leaves the rows readable, a dialog's
+// close button stands at the end of its title row, the back button stands
+// where the mode's other screens have it, an address in a field shows its
+// start under Arabic, labels line up with their values, and the choices of an
+// alert stand in one column.
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { Page } from 'playwright-core';
-import { activePage, demoLogin, homeSettled, loginEntries, noLoading, routerGo, startWithStore, useBrowserApps } from './support';
+import { activePage, assertCloseAtTitleEnd, demoLogin, homeSettled, loginEntries, noLoading, routerGo, startWithStore, useBrowserApps } from './support';
 
 type Mode = 'building-management' | 'rentals';
 type Lang = 'en' | 'ar';
@@ -52,34 +53,97 @@ async function scrollToListEnd(page: Page, tag: string): Promise<void> {
   assert.fail(`the list of ${tag} kept growing`);
 }
 
-describe('the floating add button leaves the last row readable', () => {
+describe('the floating add button', () => {
   const LISTS = [
     { screen: 'visitor log', path: 'gate-management', tag: 'app-gate-management', row: '[data-entry]' },
     { screen: 'polls', path: 'notice-board/true', tag: 'app-notice-board', row: '[data-poll]' },
   ];
+
+  /**
+   * Where the button stands, the bottom of the last row's text, and the text
+   * of the rows that lies under the button ("" where none does).
+   */
+  function besideButton(page: Page, tag: string, row: string) {
+    return page.locator(activePage(tag)).evaluate(
+      (screen, rowSelector) => {
+        const button = screen.querySelector('ion-fab-button')!.getBoundingClientRect();
+        const covered: string[] = [];
+        let lastBottom = -Infinity;
+        const rows = Array.from(screen.querySelectorAll(rowSelector));
+        rows.forEach((item, i) => {
+          const walker = document.createTreeWalker(item, NodeFilter.SHOW_TEXT);
+          for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+            if (!(n.textContent ?? '').trim()) continue;
+            const range = document.createRange();
+            range.selectNodeContents(n);
+            const rects = Array.from(range.getClientRects()).filter((r) => r.width > 0);
+            if (i === rows.length - 1) for (const r of rects) lastBottom = Math.max(lastBottom, r.bottom);
+            const under = rects.some((r) => r.right > button.left + 0.5 && r.left < button.right - 0.5 && r.bottom > button.top + 0.5 && r.top < button.bottom - 0.5);
+            if (under) covered.push(`"${(n.textContent ?? '').trim()}"`);
+          }
+        });
+        return { left: button.left, right: button.right, top: button.top, width: innerWidth, lastBottom, covered: covered.join(', ') };
+      },
+      row,
+    );
+  }
+
   for (const { mode } of MODES) {
     for (const list of LISTS) {
-      it(`${mode} ${list.screen}: scrolled to the end, the last row's text ends above the button`, async () => {
-        const page = await openScreen(mode, 'en', list.path, list.tag, list.row);
-        await scrollToListEnd(page, list.tag);
-        const screen = page.locator(activePage(list.tag));
-        const fabTop = await screen.locator('ion-fab-button').evaluate((el) => el.getBoundingClientRect().top);
-        const textBottom = await screen
-          .locator(list.row)
-          .last()
-          .evaluate((row) => {
-            const walker = document.createTreeWalker(row, NodeFilter.SHOW_TEXT);
-            let bottom = -Infinity;
-            for (let n = walker.nextNode(); n; n = walker.nextNode()) {
-              if (!(n.textContent ?? '').trim()) continue;
-              const range = document.createRange();
-              range.selectNodeContents(n);
-              for (const r of Array.from(range.getClientRects())) bottom = Math.max(bottom, r.bottom);
+      for (const lang of ['en', 'ar'] as const) {
+        // It stands at the end of the layout: the right in English, the left under Arabic.
+        const side = lang === 'ar' ? 'left' : 'right';
+        it(`${mode} ${list.screen} (${lang}): at the ${side}, over no text of the rows; scrolled to the end, the last row's text ends above it`, async () => {
+          const page = await openScreen(mode, lang, list.path, list.tag, list.row);
+          for (const where of ['at the top of the list', 'scrolled to the end']) {
+            if (where === 'scrolled to the end') await scrollToListEnd(page, list.tag);
+            const at = await besideButton(page, list.tag, list.row);
+            const gap = side === 'left' ? at.left : at.width - at.right;
+            const onItsHalf = side === 'left' ? at.right < at.width / 2 : at.left > at.width / 2;
+            assert.ok(gap <= 12 && onItsHalf, `${where}, the button stands at ${at.left}–${at.right}px`);
+            assert.equal(at.covered, '', `${where}, the button lies over ${at.covered}`);
+            if (where === 'scrolled to the end') {
+              assert.ok(at.lastBottom <= at.top, `the last row's text ends at ${at.lastBottom}px, under the button's top at ${at.top}px`);
             }
-            return bottom;
-          });
-        assert.ok(textBottom <= fabTop, `the last row's text ends at ${textBottom}px, under the button's top at ${fabTop}px`);
-        await page.context().close();
+          }
+          await page.context().close();
+        });
+      }
+    }
+  }
+});
+
+describe("a dialog's close button stands at the end of its title row", () => {
+  // The pick-up code of the parcels screen is checked where its test opens it.
+  const DIALOGS: { modes: Mode[]; dialog: string; path: string; tag: string; ready: string; tap: string; component: string; close: string }[] = [
+    { modes: ['rentals'], dialog: 'picture viewer', path: 'notice-details?noticeId=rm-dsc-01', tag: 'app-notice-details', ready: '[data-field="pictures"] img', tap: '[data-field="pictures"] img', component: 'app-picture', close: '.close-button' },
+    { modes: ['rentals'], dialog: 'picture slider', path: 'facility-details?id=rm-fac-terrace&category=Club%20events', tag: 'app-facility-details', ready: '[data-tile="2"]', tap: '[data-tile="2"]', component: 'app-image-slider', close: '.close-button' },
+    { modes: ['rentals'], dialog: 'new document', path: 'document', tag: 'app-document-module', ready: '[data-document]', tap: '#documents-add', component: 'app-create-document', close: '#create-document-close' },
+    { modes: ['building-management'], dialog: 'home picker', path: 'rent-and-sell', tag: 'app-rent-and-sell', ready: '#rent-and-sell-submit', tap: '#rent-and-sell-home', component: 'app-select-home', close: '#select-home-close' },
+    { modes: ['building-management', 'rentals'], dialog: 'new discussion', path: 'notice-board', tag: 'app-notice-board', ready: '[data-notice]', tap: '[data-add="notice"]', component: 'app-create-notice', close: '#create-notice-close' },
+    { modes: ['building-management', 'rentals'], dialog: 'new poll', path: 'notice-board/true', tag: 'app-notice-board', ready: '[data-poll]', tap: '[data-add="poll"]', component: 'app-create-poll-modal', close: '#create-poll-close' },
+  ];
+
+  for (const { mode } of MODES) {
+    for (const lang of ['en', 'ar'] as const) {
+      const dialogs = DIALOGS.filter((d) => d.modes.includes(mode));
+      it(`${mode} (${lang}): ${dialogs.map((d) => d.dialog).join(', ')}`, async () => {
+        let page: Page | undefined;
+        for (const d of dialogs) {
+          if (!page) page = await openScreen(mode, lang, d.path, d.tag, d.ready);
+          else {
+            await routerGo(page, `/${mode}-${d.path}`);
+            await page.locator(`${activePage(d.tag)} ${d.ready}`).first().waitFor();
+            await noLoading(page);
+          }
+          await page.locator(`${activePage(d.tag)} ${d.tap}`).first().click();
+          const modal = page.locator(`ion-modal.show-modal:has(${d.component})`);
+          await modal.locator(d.close).waitFor();
+          await assertCloseAtTitleEnd(modal.locator(d.component), d.close, lang, `${mode} ${d.dialog}`);
+          await modal.evaluate((m) => (m as unknown as { dismiss(): Promise<boolean> }).dismiss());
+          await modal.waitFor({ state: 'detached' });
+        }
+        await page?.context().close();
       });
     }
   }

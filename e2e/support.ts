@@ -1,3 +1,4 @@
+import assert from 'node:assert/strict';
 import { ChildProcess, spawn } from 'node:child_process';
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer, Server } from 'node:http';
@@ -5,7 +6,7 @@ import { AddressInfo } from 'node:net';
 import { delimiter, extname, join, resolve } from 'node:path';
 import { after, before, beforeEach } from 'node:test';
 import AxeBuilder from '@axe-core/playwright';
-import { Browser, BrowserContext, Page, Route, chromium } from 'playwright-core';
+import { Browser, BrowserContext, Locator, Page, Route, chromium } from 'playwright-core';
 
 export const ROOT = resolve(import.meta.dirname, '..');
 export const DEMO = { bm: 'http://127.0.0.1:3020', rm: 'http://127.0.0.1:9000', extras: 'http://127.0.0.1:3030' };
@@ -593,4 +594,32 @@ export function storedSession(session: StoredLoginReply, appSrc: string): Record
     tenantOwnerAccess: JSON.stringify(session.role?.tenantOwnerAccess),
     appSrc,
   };
+}
+
+/**
+ * Checks that a dialog's close button stands at the end of its title row, as
+ * in every dialog of the app: at the right of the title in English, at its
+ * left under Arabic, each on its own half of the toolbar. `dialog` holds the
+ * toolbar with the title and the button (`close` inside it).
+ */
+export async function assertCloseAtTitleEnd(dialog: Locator, close: string, lang: 'en' | 'ar', what: string): Promise<void> {
+  const row = await dialog.locator('ion-toolbar:has(ion-title)').first().evaluate((toolbar, closeSelector) => {
+    const title = toolbar.querySelector('ion-title')!;
+    const range = document.createRange();
+    range.selectNodeContents(title);
+    const text = range.getBoundingClientRect();
+    const button = toolbar.querySelector(closeSelector)!.getBoundingClientRect();
+    const bar = toolbar.getBoundingClientRect();
+    return {
+      close: { left: button.left, right: button.right, centre: button.left + button.width / 2 },
+      title: { left: text.left, right: text.right, centre: text.left + text.width / 2 },
+      middle: bar.left + bar.width / 2,
+    };
+  }, close);
+  const shown = `${what} (${lang}): close button at ${row.close.left}–${row.close.right}px, title at ${row.title.left}–${row.title.right}px`;
+  if (lang === 'ar') {
+    assert.ok(row.close.right <= row.title.left && row.close.centre < row.middle && row.title.centre > row.middle, shown);
+  } else {
+    assert.ok(row.close.left >= row.title.right && row.close.centre > row.middle && row.title.centre < row.middle, shown);
+  }
 }

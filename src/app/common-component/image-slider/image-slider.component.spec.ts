@@ -99,13 +99,17 @@ describe('ImageSliderComponent', () => {
 describe('close button side', () => {
   afterEach(() => document.body.style.removeProperty('--dir'));
 
+  // The toolbar lays its slots out in the layout's direction: the end slot
+  // holds the close button at the right in English and at the left under
+  // Arabic, as in every other dialog. A slot chosen by language would put it
+  // beside the title under Arabic.
   it.each([
-    [ImageSliderComponent, 'rtl', 'start'],
-    [ImageSliderComponent, 'ltr', 'end'],
-    [ImageSliderComponent, '', 'end'],
-    [PictureComponent, 'rtl', 'start'],
-    [PictureComponent, 'ltr', 'end'],
-  ] as const)('%o under "%s" sits in the %s slot', async (component, dir, slot) => {
+    [ImageSliderComponent, 'rtl'],
+    [ImageSliderComponent, 'ltr'],
+    [ImageSliderComponent, ''],
+    [PictureComponent, 'rtl'],
+    [PictureComponent, 'ltr'],
+  ] as const)('%o under "%s" sits in the end slot', async (component, dir) => {
     document.body.style.setProperty('--dir', dir);
     TestBed.configureTestingModule({
       providers: [...baseTestProviders(), provideTranslateService(), provideIonicAngular({ mode: 'md' }), { provide: ModalController, useValue: { dismiss: async () => true } }],
@@ -114,7 +118,7 @@ describe('close button side', () => {
     fixture.detectChanges();
     await fixture.whenStable();
     const buttons = (fixture.nativeElement as HTMLElement).querySelector('ion-toolbar ion-buttons')!;
-    expect(buttons.getAttribute('slot')).toBe(slot);
+    expect(buttons.getAttribute('slot')).toBe('end');
     expect(buttons.querySelector('ion-button.close-button')).not.toBeNull();
   });
 });

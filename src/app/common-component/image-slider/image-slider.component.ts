@@ -102,10 +102,6 @@ export class ImageSliderComponent implements OnInit, AfterViewInit, OnDestroy {
     return this.showNextFlag();
   }
 
-  get closeSlot(): 'start' | 'end' {
-    return this.translateService.getCurrentDirection() === 'rtl' ? 'start' : 'end';
-  }
-
   ngOnInit(): void {
     const last = this.images.length - 1;
     if (this.images.length <= 1) {

@@ -64,10 +64,6 @@ export class PictureComponent implements OnInit {
     this.source.set(trusted ? this.domSanatice.bypassSecurityTrustResourceUrl(this.image) : this.image);
   }
 
-  get closeSlot(): 'start' | 'end' {
-    return this.translateService.getCurrentDirection() === 'rtl' ? 'start' : 'end';
-  }
-
   dismiss(): Promise<boolean> {
     return this._modalCtrl.dismiss();
   }

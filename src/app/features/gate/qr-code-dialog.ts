@@ -1,6 +1,5 @@
 import { Directive, Input, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { translateService } from '../../common-services/translate-service/translate.service';
 import { injectTexts } from '../../common-services/translate-service/translate-text';
 
 /** What the pick-up dialog shows: the drawn code and the code as the entry holds it. */
@@ -13,14 +12,9 @@ export interface QrCodeData {
 @Directive()
 export abstract class QrCodeDialog {
   private readonly modals = inject(ModalController);
-  private readonly translate = inject(translateService);
   readonly t = injectTexts();
 
   @Input() data: QrCodeData = { url: '', code: '' };
-
-  get rtl(): boolean {
-    return this.translate.getCurrentDirection() === 'rtl';
-  }
 
   /** The code as text; a missing one shows nothing. */
   get codeText(): string {
