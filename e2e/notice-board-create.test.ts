@@ -104,6 +104,24 @@ describe('notice board: creating, voting and deleting in the browser', () => {
       await p.context().close();
     });
 
+    it(`${m.mode}: the indicator is gone 1 s after a failed discussion, with the page left alone; the dialog keeps its text`, async () => {
+      const p = await apps.page();
+      await openDiscussionDialog(p);
+      await write(p, 'Garden party', 'Saturday at six');
+      await holdLeaveAnimationEnds(p);
+      for (const [name, reply] of FAILED_REPLIES) {
+        await noLoading(p);
+        const { answered } = await failInBrowser(p, 'POST', /\/api\/discussion$/, reply);
+        await p.locator(`${DIALOG} #create-notice-submit`).click();
+        await answered;
+        await p.waitForTimeout(1000);
+        assert.equal(await indicatorsInPage(p), 0, `no indicator 1 s after ${name}`);
+        await takeAlert(p);
+      }
+      assert.equal(await p.locator(`${DIALOG} #create-notice-title input`).inputValue(), 'Garden party');
+      await p.context().close();
+    });
+
     if (m.prefix === 'bm') {
       it('building-management: a discussion with a camera picture is one multipart upload', async () => {
         const p = await apps.page();
