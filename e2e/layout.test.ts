@@ -2,12 +2,13 @@
 // button stands at the layout's end and leaves the rows readable, a dialog's
 // close button stands at the end of its title row, the back button stands
 // where the mode's other screens have it, an address in a field shows its
-// start under Arabic, labels line up with their values, and the choices of an
-// alert stand in one column.
+// start under Arabic, labels line up with their values, the choices of an
+// alert stand in one column, and the rows, comment bars and item tables of a
+// mirrored screen mirror with it in every part.
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { Page } from 'playwright-core';
-import { activePage, assertCloseAtTitleEnd, demoLogin, homeSettled, loginEntries, noLoading, routerGo, startWithStore, useBrowserApps } from './support';
+import { Locator, Page } from 'playwright-core';
+import { activePage, assertCloseAtTitleEnd, demoLogin, homeSettled, inkIn, loginEntries, noLoading, pointsTo, routerGo, startWithStore, useBrowserApps } from './support';
 
 type Mode = 'building-management' | 'rentals';
 type Lang = 'en' | 'ar';
@@ -254,6 +255,208 @@ describe("the exit request's reasons", () => {
         const gap = (r: (typeof rows)[number]) => (lang === 'en' ? r.text[0] - r.icon[1] : r.icon[0] - r.text[1]);
         for (const r of rows) assert.ok(Math.abs(gap(r) - gap(first)) <= 1, `"${r.label}" starts ${gap(r)}px from its circle, the first ${gap(first)}px`);
         await page.context().close();
+      });
+    }
+  }
+});
+
+describe('the parts of a mirrored screen follow its direction', () => {
+  type Box = { left: number; right: number; top: number; bottom: number };
+  const box = (l: Locator): Promise<Box> =>
+    l.evaluate((el) => {
+      const r = el.getBoundingClientRect();
+      return { left: r.left, right: r.right, top: r.top, bottom: r.bottom };
+    });
+  /** Where the text of an element is drawn (its words, not its box). */
+  const textBox = (l: Locator): Promise<Box> =>
+    l.evaluate((el) => {
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      const r = range.getBoundingClientRect();
+      return { left: r.left, right: r.right, top: r.top, bottom: r.bottom };
+    });
+  const region = (b: Box) => ({ x: b.left, y: b.top, width: b.right - b.left, height: b.bottom - b.top });
+
+  // The figures of each item table, the total among them, and the rows they stand in.
+  const TABLES: Record<Mode, { screen: string; path: string; tag: string; rows: string; total?: string }[]> = {
+    'building-management': [
+      { screen: 'quotation', path: 'estimate?estimateId=bm-est-01', tag: 'app-estimate', rows: '[data-item]', total: '[data-closing-total]' },
+      { screen: 'invoice', path: 'transaction-details/bm-inv-3008', tag: 'app-transaction-details', rows: '[data-item]', total: '[data-total]' },
+      { screen: 'receipt', path: 'payments-details/bm-pay-02', tag: 'app-payments-details', rows: '[data-payable]' },
+    ],
+    rentals: [
+      { screen: 'quotation', path: 'estimate?estimateId=rm-est-01', tag: 'app-estimate', rows: '[data-item]', total: '[data-closing-total]' },
+      { screen: 'invoice', path: 'transaction-details?_id=rm-inv-7008', tag: 'app-transaction-details', rows: '[data-item]', total: '[data-total]' },
+      { screen: 'receipt', path: 'payments-details?_id=rm-pay-02', tag: 'app-payments-details', rows: '[data-payable]' },
+    ],
+  };
+
+  // Each comment bar: its screen, its field and its send button.
+  type Bar = { screen: string; path: string; tag: string; ready: string; tab?: string; field: string; send: string };
+  const noticeBar = (prefix: string): Bar => ({
+    screen: 'notice details',
+    path: `notice-details?noticeId=${prefix}-dsc-01`,
+    tag: 'app-notice-details',
+    ready: '[data-comment]',
+    field: '#notice-comment',
+    send: '#notice-comment-send',
+  });
+  const BARS: Record<Mode, Bar[]> = {
+    'building-management': [
+      noticeBar('bm'),
+      { screen: 'discussion', path: 'discussion', tag: 'app-discussion', ready: '[data-mock="send"]', field: 'ion-input.comment-input', send: '[data-mock="send"]' },
+    ],
+    rentals: [
+      noticeBar('rm'),
+      {
+        screen: 'ticket comments',
+        path: 'ticket-details?ticketId=rm-tkt-5002',
+        tag: 'app-ticket-details',
+        ready: '[data-category]',
+        tab: 'COMMENTS',
+        field: '#ticket-comment-text',
+        send: '#ticket-comment-send',
+      },
+    ],
+  };
+
+  for (const { mode } of MODES) {
+    for (const lang of ['en', 'ar'] as const) {
+      const rtl = lang === 'ar';
+      // The edge a line starts at, and the one it ends at, in the layout's direction.
+      const start = (b: Box) => (rtl ? b.right : b.left);
+      const end = rtl ? 'left' : 'right';
+
+      it(`${mode} (${lang}): a payments row's arrow stands at its end and points there; a paid amount stands with its "Paid on" line`, async () => {
+        const page = await openScreen(mode, lang, 'payments-page', 'app-payments-page', '[data-invoice]');
+        const screen = page.locator(activePage('app-payments-page'));
+        const arrowAtEnd = async (row: Locator, what: string) => {
+          const arrow = row.locator('ion-icon[slot="end"]');
+          const [a, r] = [await box(arrow), await box(row)];
+          const label = await box(row.locator('ion-label'));
+          assert.ok(
+            rtl ? a.right <= label.left : a.left >= label.right,
+            `${what}: the arrow (${a.left}-${a.right}px) stands beyond the row's text (${label.left}-${label.right}px)`,
+          );
+          assert.ok(rtl ? a.right < (r.left + r.right) / 2 : a.left > (r.left + r.right) / 2, `${what}: the arrow stands in the row's ${end} half`);
+          assert.equal(await pointsTo(page, arrow), end, `${what}: the arrow points to the row's end`);
+        };
+        await arrowAtEnd(screen.locator('[data-invoice]').first(), 'a due row');
+
+        await screen.locator('#payments-sort').click();
+        await page.locator('ion-popover [data-sort="paid"]').click();
+        await page.locator('ion-popover').waitFor({ state: 'detached' });
+        const paid = screen.locator('[data-payment]').first();
+        await paid.waitFor();
+        await noLoading(page);
+        await arrowAtEnd(paid, 'a paid row');
+        const [amount, line] = [await textBox(paid.locator('.title')), await textBox(paid.locator('.line'))];
+        assert.ok(Math.abs(start(amount) - start(line)) <= 1, `the amount starts at ${start(amount)}px, its "Paid on" line at ${start(line)}px`);
+        await page.context().close();
+      });
+
+      it(`${mode} (${lang}): each bullet of the facility terms stands at the start of its line, the lines at the layout's start`, async () => {
+        const path = mode === 'rentals' ? 'facility-details?id=rm-fac-pool&category=Facilities' : 'facility-details/bm-fac-pool';
+        const page = await openScreen(mode, lang, path, 'app-facility-details', '[data-terms] li');
+        const terms = page.locator(`${activePage('app-facility-details')} [data-terms]`);
+        const block = await box(terms);
+        const items = terms.locator('li');
+        assert.ok((await items.count()) >= 2);
+        for (const item of await items.all()) {
+          const text = await textBox(item);
+          // The bullet and the words of the line, as drawn across the whole block.
+          const drawn = await inkIn(page, region({ ...block, top: text.top, bottom: text.bottom }));
+          assert.ok(drawn, 'the line is drawn');
+          const own = await item.evaluate((el) => getComputedStyle(el).direction);
+          // The bullet: drawn just before the words, on the side the line's own text starts.
+          const bullet = own === 'rtl' ? drawn.right - text.right : text.left - drawn.left;
+          assert.ok(
+            bullet >= 4 && bullet <= 24,
+            `the bullet is drawn ${bullet}px before its line's words (${drawn.left}-${drawn.right}px, words ${text.left}-${text.right}px)`,
+          );
+          // The line at the layout's start edge of the block, indented as a list at most.
+          const lineStart = rtl ? block.right - drawn.right : drawn.left - block.left;
+          assert.ok(lineStart >= 0 && lineStart <= 40, `the line starts ${lineStart}px from the block's ${rtl ? 'right' : 'left'} edge`);
+        }
+        await page.context().close();
+      });
+
+      it(`${mode} (${lang}): each figure of an item table stands at its heading's edge, the total under the amount column`, async () => {
+        let page: Page | undefined;
+        for (const table of TABLES[mode]) {
+          if (!page) page = await openScreen(mode, lang, table.path, table.tag, table.rows);
+          else {
+            await routerGo(page, `/${mode}-${table.path}`);
+            await page.locator(`${activePage(table.tag)} ${table.rows}`).first().waitFor();
+            await noLoading(page);
+          }
+          const edges = await page.locator(`${activePage(table.tag)} ion-grid`).first().evaluate(
+            (grid, { rows, total, rtl }) => {
+              // Where the text of each cell starts, or null for an empty one; the heading row first, the total last.
+              const lines = [grid.querySelector('ion-row.head')!, ...Array.from(grid.querySelectorAll(rows))].map((row) =>
+                Array.from(row.querySelectorAll(':scope > ion-col')),
+              );
+              const starts = [...lines, total ? [grid.querySelector(total)] : []].map((cells) =>
+                cells.map((el) => {
+                  if (!el || !(el.textContent ?? '').trim()) return null;
+                  const range = document.createRange();
+                  range.selectNodeContents(el);
+                  const r = range.getBoundingClientRect();
+                  return rtl ? r.right : r.left;
+                }),
+              );
+              return { heads: starts[0], rows: starts.slice(1, lines.length), total: starts[lines.length]?.[0] ?? null };
+            },
+            { rows: table.rows, total: table.total, rtl },
+          );
+          assert.ok(edges.rows.length >= 1, `${table.screen}: rows shown`);
+          for (const [r, row] of edges.rows.entries()) {
+            for (let k = 1; k < row.length; k++) {
+              const [at, head] = [row[k], edges.heads[k]];
+              assert.ok(
+                at !== null && head !== null && Math.abs(at - head) <= 1,
+                `${table.screen}, row ${r + 1}, column ${k + 1}: the figure starts at ${at}px, its heading at ${head}px`,
+              );
+            }
+          }
+          if (table.total) {
+            const [at, head] = [edges.total, edges.heads[1]];
+            assert.ok(at !== null && head !== null && Math.abs(at - head) <= 1, `${table.screen}: the total starts at ${at}px, the amount column's heading at ${head}px`);
+          }
+        }
+        await page?.context().close();
+      });
+
+      it(`${mode} (${lang}): a comment bar has its field and placeholder at the start, the send button at the end pointing there`, async () => {
+        let page: Page | undefined;
+        for (const bar of BARS[mode]) {
+          if (!page) page = await openScreen(mode, lang, bar.path, bar.tag, bar.ready);
+          else {
+            await routerGo(page, `/${mode}-${bar.path}`);
+            await page.locator(`${activePage(bar.tag)} ${bar.ready}`).first().waitFor();
+            await noLoading(page);
+          }
+          const screen = page.locator(activePage(bar.tag));
+          if (bar.tab) await screen.locator(`ion-segment-button[value="${bar.tab}"]`).click();
+          const field = screen.locator(`${bar.field} input`);
+          await field.waitFor();
+          await page.waitForTimeout(300);
+          assert.equal(await field.inputValue(), '');
+          const [f, send] = [await box(field), await box(screen.locator(bar.send))];
+          assert.ok(
+            rtl ? send.right <= f.left + 1 : send.left >= f.right - 1,
+            `${bar.screen}: the send button (${send.left}-${send.right}px) stands at the bar's ${end}, beyond the field (${f.left}-${f.right}px)`,
+          );
+          assert.equal(await pointsTo(page, screen.locator(`${bar.send} ion-icon`)), end, `${bar.screen}: the send arrow points to the bar's ${end}`);
+          const placeholder = await inkIn(page, region(f));
+          assert.ok(placeholder, `${bar.screen}: the placeholder is drawn`);
+          const gap = rtl ? f.right - placeholder.right : placeholder.left - f.left;
+          assert.ok(
+            gap >= 0 && gap <= 16,
+            `${bar.screen}: the placeholder (${placeholder.left}-${placeholder.right}px) starts ${gap}px from the field's ${rtl ? 'right' : 'left'} edge`,
+          );
+        }
+        await page?.context().close();
       });
     }
   }

@@ -409,6 +409,80 @@ export function indicatorsInPage(page: Page): Promise<number> {
   return page.evaluate(() => document.querySelectorAll('ion-loading').length);
 }
 
+/** A region of the screen, in CSS pixels from its top left corner. */
+export interface Region {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/**
+ * What is drawn in a region of the screen, whatever draws it (a text, an icon
+ * and its transform, a list bullet, a placeholder): the left and right edges,
+ * in CSS pixels, of what differs from the region's background (its most
+ * frequent colour), or nothing when the region is blank.
+ */
+export async function inkIn(page: Page, region: Region): Promise<{ left: number; right: number } | null> {
+  const mask = await inkMask(page, region);
+  const columns = mask.ink[0]?.map((_, x) => mask.ink.some((row) => row[x])) ?? [];
+  const first = columns.indexOf(true);
+  if (first < 0) return null;
+  const last = columns.lastIndexOf(true);
+  return { left: region.x + first / mask.scale, right: region.x + (last + 1) / mask.scale };
+}
+
+/**
+ * Which way an arrow icon points as drawn on the screen: to the side where
+ * its drawing spans the least height (the tip of a chevron or a paper plane).
+ */
+export async function pointsTo(page: Page, icon: Locator): Promise<'left' | 'right'> {
+  const box = await icon.boundingBox();
+  if (!box) throw new Error('the icon is not shown');
+  const { ink } = await inkMask(page, box);
+  const columns = ink[0].map((_, x) => ink.some((row) => row[x]));
+  const first = columns.indexOf(true);
+  const last = columns.lastIndexOf(true);
+  if (first < 0) throw new Error('the icon draws nothing');
+  const quarter = Math.max(1, Math.round((last - first + 1) / 4));
+  const height = (from: number, to: number) => {
+    const rows = ink.map((row, y) => (row.slice(from, to).some(Boolean) ? y : -1)).filter((y) => y >= 0);
+    return rows.length ? rows[rows.length - 1] - rows[0] : 0;
+  };
+  return height(first, first + quarter) > height(last + 1 - quarter, last + 1) ? 'right' : 'left';
+}
+
+/** The pixels of a region that differ from its most frequent colour, row by row, and the pixels per CSS pixel. */
+async function inkMask(page: Page, region: Region): Promise<{ ink: boolean[][]; scale: number }> {
+  const png = await page.screenshot({ clip: region, animations: 'disabled', caret: 'hide' });
+  const ink = await page.evaluate(async (base64) => {
+    const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
+    const bitmap = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
+    const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+    const context = canvas.getContext('2d')!;
+    context.drawImage(bitmap, 0, 0);
+    const { data, width, height } = context.getImageData(0, 0, bitmap.width, bitmap.height);
+    const counts = new Map<number, number>();
+    for (let i = 0; i < data.length; i += 4) {
+      const colour = (data[i] << 16) | (data[i + 1] << 8) | data[i + 2];
+      counts.set(colour, (counts.get(colour) ?? 0) + 1);
+    }
+    const ground = [...counts].reduce((a, b) => (b[1] > a[1] ? b : a))[0];
+    const channels = [(ground >> 16) & 255, (ground >> 8) & 255, ground & 255];
+    const rows: boolean[][] = [];
+    for (let y = 0; y < height; y++) {
+      const row: boolean[] = [];
+      for (let x = 0; x < width; x++) {
+        const i = (y * width + x) * 4;
+        row.push(Math.max(...channels.map((c, k) => Math.abs(data[i + k] - c))) > 60);
+      }
+      rows.push(row);
+    }
+    return rows;
+  }, png.toString('base64'));
+  return { ink, scale: (ink[0]?.length ?? region.width) / region.width };
+}
+
 /**
  * The alert on top: its header and sub-header joined, then the button with
  * this text (or its last button) tapped, and the alert gone.

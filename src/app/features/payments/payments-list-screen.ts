@@ -81,10 +81,6 @@ export abstract class PaymentsListScreen implements OnInit {
     // Only the builds with discounts show the button.
   }
 
-  get chevron(): string {
-    return this.rtl ? 'ios-arrow-back' : 'ios-arrow-forward';
-  }
-
   protected async readUserId(): Promise<string> {
     const id = await this.alerts.getDataFromLoaclStorage('userId').catch(() => null);
     this.userId = id === null || id === undefined ? '' : String(id);

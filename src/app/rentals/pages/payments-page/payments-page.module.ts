@@ -1,7 +1,7 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { addIcons } from 'ionicons';
-import { chevronBack, chevronForward, funnelOutline } from 'ionicons/icons';
+import { chevronForward, funnelOutline } from 'ionicons/icons';
 import { PAYMENTS_LIST_IONIC_IMPORTS } from '../../../features/payments/payments-ionic-imports';
 import { KORVOfferModule } from '../../components/korvoffer/korvoffer.module';
 import { TicketComponent } from '../../components/ticket/ticket.component';
@@ -15,6 +15,6 @@ import { PaymentsPagePage } from './payments-page.page';
 })
 export class PaymentsPagePageModule {
   constructor() {
-    addIcons({ 'ios-arrow-back': chevronBack, 'ios-arrow-forward': chevronForward, 'funnel-outline': funnelOutline });
+    addIcons({ 'ios-arrow-forward': chevronForward, 'funnel-outline': funnelOutline });
   }
 }
