@@ -3,14 +3,15 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { Page } from 'playwright-core';
-import { activePage, demoSession, routerGo, startWithStore, useBrowserApps } from './support';
+import { activePage, demoSession, noLoading, routerGo, startWithStore, useBrowserApps } from './support';
 
 type Mode = 'rentals' | 'building-management';
 
 const MODES = {
-  // The first open ticket of the demo home and the words of its date, left to right.
-  'building-management': { build: 'bm-dev', prefix: 'bm', phone: '9876500001', ticket: '#1001', category: 'Plumbing', date: ['20', 'Dec', '2026'] },
-  rentals: { build: 'rm-dev', prefix: 'rm', phone: '9876500002', ticket: '#5001', category: 'Plumbing', date: ['Dec', '20', '2026'] },
+  // The first open ticket of the demo home and the words of its date, left to right;
+  // a ticket with a quotation.
+  'building-management': { build: 'bm-dev', prefix: 'bm', phone: '9876500001', ticket: '#1001', category: 'Plumbing', date: ['20', 'Dec', '2026'], quoted: 'bm-tkt-1002' },
+  rentals: { build: 'rm-dev', prefix: 'rm', phone: '9876500002', ticket: '#5001', category: 'Plumbing', date: ['Dec', '20', '2026'], quoted: 'rm-tkt-5002' },
 } as const;
 
 async function openHomeInArabic(page: Page, url: string, mode: Mode): Promise<void> {
@@ -65,6 +66,40 @@ function wordLefts(page: Page, selector: string, words: readonly string[]): Prom
       throw new Error(`"${word}" is not in ${el.textContent}`);
     });
   }, words);
+}
+
+/**
+ * Where each word of an input's value is drawn, from the left edge of the
+ * screen: the caret positions a pixel apart along the middle of the field
+ * tell which character stands where; a word is where the caret falls inside it.
+ */
+function valueWordLefts(page: Page, selector: string, words: readonly string[]): Promise<number[]> {
+  return page.locator(selector).first().evaluate((el, list) => {
+    const input = el as HTMLInputElement;
+    const box = input.getBoundingClientRect();
+    const y = box.top + box.height / 2;
+    const at = new Map<number, number[]>();
+    for (let x = Math.ceil(box.left); x < box.right; x++) {
+      const caret = document.caretPositionFromPoint(x, y);
+      if (caret?.offsetNode !== input) continue;
+      at.set(caret.offset, [...(at.get(caret.offset) ?? []), x]);
+    }
+    return list.map((word) => {
+      const start = input.value.indexOf(word);
+      if (start < 0) throw new Error(`"${word}" is not in "${input.value}"`);
+      const xs = [...at].filter(([offset]) => offset > start && offset < start + word.length).flatMap(([, x]) => x);
+      if (!xs.length) throw new Error(`no caret position inside "${word}" of "${input.value}"`);
+      return Math.min(...xs);
+    });
+  }, words);
+}
+
+/** The first id with "#" in an element's text, split into its "#" and the rest. */
+async function idWords(page: Page, selector: string): Promise<string[]> {
+  const text = await page.locator(selector).first().innerText();
+  const id = /#(\S+)/.exec(text);
+  assert.ok(id, `an id with "#" in "${text}"`);
+  return ['#', id[1].replace(/,$/, '')];
 }
 
 function assertLeftToRight(lefts: number[], what: string): void {
@@ -163,6 +198,106 @@ for (const mode of ['building-management', 'rentals'] as const) {
       const time = `${activePage('app-create-poll')} [data-field="time"]`;
       await p.locator(time).waitFor();
       assertLeftToRight(await wordLefts(p, time, ['05:00', 'PM']), 'poll time');
+
+      // The poll dialog's expiry buttons show the picked date and time left-to-right, at their right edge like the fields above them.
+      await routerGo(p, `/${mode}-notice-board/true`);
+      await p.locator(`${activePage('app-notice-board')} [data-poll]`).first().waitFor();
+      await noLoading(p);
+      await p.locator(`${activePage('app-notice-board')} [data-add="poll"]`).click();
+      const dialog = 'ion-modal app-create-poll-modal';
+      for (const [field, picker] of [['date', 'create-poll-date-picker'], ['time', 'create-poll-time-picker']]) {
+        await p.locator(`${dialog} #create-poll-${field}`).click();
+        const ok = p.locator(`#${picker} ion-button`, { hasText: /^\s*(ok|حسناً)\s*$/i });
+        await ok.waitFor();
+        await p.waitForTimeout(400);
+        await ok.click();
+        await p.locator('ion-modal.picker-modal.show-modal').waitFor({ state: 'detached' });
+        const button = `${dialog} #create-poll-${field}`;
+        const words = (await p.locator(button).innerText()).trim().split(/[ -]/);
+        if (words.length > 1) assertLeftToRight(await wordLefts(p, button, words), `poll ${field}`);
+        const [value, end] = await p.locator(button).evaluate((el) => {
+          const range = document.createRange();
+          range.selectNodeContents(el);
+          return [range.getBoundingClientRect().right, el.getBoundingClientRect().right - parseFloat(getComputedStyle(el).paddingRight)];
+        });
+        assert.ok(Math.abs(end - value) < 2, `the poll ${field} ends at the button's right edge (${value} of ${end})`);
+      }
+      await p.context().close();
+    });
+
+    it('keeps an id with "#" whole on the ticket, its quotations, the home and the history', async () => {
+      const p = await page();
+      await openHomeInArabic(p, url(m.build), mode);
+      // "#1001 - Plumbing" on the home: "#1001", not "1001#".
+      const home = `${activePage('app-home')} [data-ticket="title"]`;
+      assertLeftToRight(await wordLefts(p, home, await idWords(p, home)), 'home ticket id');
+
+      await routerGo(p, `/${mode}-ticket-details?ticketId=${m.quoted}`);
+      const details = activePage('app-ticket-details');
+      const uid = `${details} [data-uid]`;
+      await p.locator(uid, { hasText: /#\d/ }).waitFor();
+      // "#5002 رقم التذكرة", not "5002# رقم التذكرة".
+      assertLeftToRight(await wordLefts(p, uid, await idWords(p, uid)), 'ticket id');
+      await p.locator(`${details} ion-segment-button[value="ESTIMATES"]`).click();
+      const quotation = `${details} [data-estimate] h3`;
+      await p.locator(quotation).first().waitFor();
+      // "#QT-RM-2400", not "QT-RM-2400#".
+      assertLeftToRight(await wordLefts(p, quotation, await idWords(p, quotation)), 'quotation id');
+
+      await routerGo(p, `/${mode}-ticket-history`);
+      const history = `${activePage('app-ticket-history')} [data-ticket] h2`;
+      await p.locator(history).first().waitFor();
+      assertLeftToRight(await wordLefts(p, history, await idWords(p, history)), 'history ticket id');
+
+      await routerGo(p, mode === 'rentals' ? '/rentals-facility-details?id=rm-fac-pool&category=Facilities' : '/building-management-facility-details/bm-fac-pool');
+      const facility = `${activePage('app-facility-details')} [data-title]`;
+      await p.locator(facility, { hasText: '#' }).waitFor();
+      assertLeftToRight(await wordLefts(p, facility, await idWords(p, facility)), 'facility id');
+      await p.context().close();
+    });
+
+    it("keeps a booking's time left-to-right in the booking history and, building management, in the booking form's fields", async () => {
+      const p = await page();
+      await openHomeInArabic(p, url(m.build), mode);
+      await routerGo(p, `/${mode}-facility-booking`);
+      const bookings = activePage('app-facility-booking');
+      await p.locator(`${bookings} ion-segment-button[value="BOOKING"]`).click();
+      const start = `${bookings} [data-booking="${m.prefix}-bkg-01"] p >> nth=0`;
+      await p.locator(start).waitFor();
+      // Rentals: "Nov 02 2026, 07:00 AM", not "AM 07:00 ,Nov 02 2026"; building management shows the day only.
+      const shown = /(\w{3} \d\d \d{4}, \d\d:\d\d [AP]M|\d\d \w{3} \d{4})/.exec(await p.locator(start).innerText());
+      assert.ok(shown, `a start date in "${await p.locator(start).innerText()}"`);
+      if (mode === 'rentals') assert.match(shown[1], /[AP]M$/);
+      assertLeftToRight(await wordLefts(p, start, shown[1].split(' ')), 'booking start');
+
+      if (mode === 'building-management') {
+        await routerGo(p, '/building-management-facility-details/bm-fac-pool');
+        const details = activePage('app-facility-details');
+        await p.locator(`${details} [data-title]`, { hasText: '#' }).waitFor();
+        // "Timings:- 6:00 AM - 9:00 PM" (in the browser's time zone)
+        const timings = /\d{1,2}:\d\d [AP]M - \d{1,2}:\d\d [AP]M/.exec(await p.locator(`${details} [data-timings]`).innerText());
+        assert.ok(timings, 'the opening hours are shown');
+        // The start, its "AM" or "PM", then the end (the end's own "AM" or "PM" may repeat the start's).
+        assertLeftToRight(await wordLefts(p, `${details} [data-timings]`, timings[0].split(' ').filter((w) => w !== '-').slice(0, 3)), 'facility timings');
+        await noLoading(p);
+        await p.locator(`${details} #facility-book:not([disabled])`).click();
+        const form = 'ion-modal app-facility-book-form';
+        await p.locator(`${form} #book-date`).click();
+        await p.locator('#book-date-picker .date-wheel-done').click();
+        await p.locator('#book-date-picker').waitFor({ state: 'detached' });
+        await noLoading(p);
+        await p.locator(`${form} #book-start`).click();
+        await p.locator('#book-start-picker ion-button', { hasText: /done/i }).click();
+        await p.locator('#book-start-picker').waitFor({ state: 'detached' });
+        await noLoading(p);
+        const field = `${form} #book-start input`;
+        const value = await p.locator(field).inputValue();
+        assert.match(value, /^\d\d:\d\d [AP]M$/);
+        // "02:18 AM", not "AM 02:18" ...
+        assertLeftToRight(await valueWordLefts(p, field, value.split(' ')), 'start time field');
+        // ... and still at the right edge, as the other fields.
+        assert.equal(await p.locator(field).evaluate((el) => getComputedStyle(el).textAlign), 'right');
+      }
       await p.context().close();
     });
 

@@ -381,7 +381,7 @@ describe('the parts of a mirrored screen follow its direction', () => {
         await page.context().close();
       });
 
-      it(`${mode} (${lang}): each figure of an item table stands at its heading's edge, the total under the amount column`, async () => {
+      it(`${mode} (${lang}): each figure of an item table stands at its heading's edge, the total under the last column`, async () => {
         let page: Page | undefined;
         for (const table of TABLES[mode]) {
           if (!page) page = await openScreen(mode, lang, table.path, table.tag, table.rows);
@@ -420,8 +420,8 @@ describe('the parts of a mirrored screen follow its direction', () => {
             }
           }
           if (table.total) {
-            const [at, head] = [edges.total, edges.heads[1]];
-            assert.ok(at !== null && head !== null && Math.abs(at - head) <= 1, `${table.screen}: the total starts at ${at}px, the amount column's heading at ${head}px`);
+            const [at, head] = [edges.total, edges.heads.at(-1) ?? null];
+            assert.ok(at !== null && head !== null && Math.abs(at - head) <= 1, `${table.screen}: the total starts at ${at}px, the last column's heading at ${head}px`);
           }
         }
         await page?.context().close();

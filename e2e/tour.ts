@@ -406,6 +406,20 @@ function moneyAndFacilities(m: ModeFacts): TourScreen[] {
               await shown(t.page, '#book-end-picker');
             },
           },
+          {
+            name: 'booking-form-times-chosen',
+            // "Done" on the untouched wheels of both times: the fields show the time of now.
+            open: async (t) => {
+              for (const field of ['start', 'end']) {
+                await t.page.locator(`${form} #book-${field}`).click();
+                await shown(t.page, `#book-${field}-picker`);
+                await t.page.locator(`#book-${field}-picker ion-button`, { hasText: /done/i }).click();
+                await t.page.locator('ion-modal.picker-modal.show-modal').waitFor({ state: 'detached' });
+                await settle(t.page);
+              }
+            },
+            close: false,
+          },
         ],
       },
       {
@@ -550,6 +564,20 @@ function notices(m: ModeFacts): TourScreen[] {
           close: async (t) => {
             await closeTop(t.page);
             await closeTop(t.page);
+          },
+        },
+        {
+          name: 'create-poll-expiry-chosen',
+          // "Ok" on the untouched wheels: the expiry buttons show today and the time of now.
+          open: async (t) => {
+            await t.screen().locator('[data-add="poll"]').click();
+            for (const field of ['date', 'time']) {
+              await t.page.locator(`ion-modal app-create-poll-modal #create-poll-${field}`).click();
+              await shown(t.page, `#create-poll-${field}-picker`);
+              await t.page.locator(`#create-poll-${field}-picker ion-button`, { hasText: /^\s*(ok|حسناً)\s*$/i }).click();
+              await t.page.locator('ion-modal.picker-modal.show-modal').waitFor({ state: 'detached' });
+              await settle(t.page);
+            }
           },
         },
       ],

@@ -70,8 +70,9 @@ export abstract class ReceiptScreen implements OnInit {
   protected abstract mail(id: string, email: string): Observable<unknown>;
   protected abstract loadFailed(error: unknown, id: string): void;
   protected abstract mailFailed(error: unknown, id: string, email: string): void;
-  /** The paid line under the amount. */
-  abstract paidLine(date: unknown): string;
+  /** The paid line under the amount: its label, then the date in this pattern. */
+  abstract readonly paidLabel: string;
+  abstract readonly paidPattern: string;
   /** The text of an invoice link. */
   abstract invoiceText(reference: string): string;
   abstract openInvoice(id: string): void;

@@ -44,9 +44,8 @@ export class PaymentsDetailsPage extends ReceiptScreen implements OnInit {
     this.analytics.track('building-management sendInvoice service error', { error, id, email });
   }
 
-  paidLine(date: unknown): string {
-    return `Paid on :- ${this.shownDate(date, 'dd-MMM-yyyy')}`;
-  }
+  readonly paidLabel = 'Paid on :-';
+  readonly paidPattern = 'dd-MMM-yyyy';
 
   invoiceText(reference: string): string {
     return `#Invoice${reference}`;

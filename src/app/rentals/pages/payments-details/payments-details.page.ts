@@ -55,9 +55,11 @@ export class PaymentsDetailsPage extends ReceiptScreen implements OnInit {
     });
   }
 
-  paidLine(date: unknown): string {
-    return `${this.t('Paid on:')} ${this.shownDate(date, 'MMM dd yyyy')}`;
+  get paidLabel(): string {
+    return this.t('Paid on:');
   }
+
+  readonly paidPattern = 'MMM dd yyyy';
 
   invoiceText(reference: string): string {
     return `#${this.t('Invoice')}\u00a0${reference}`;
