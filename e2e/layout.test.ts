@@ -34,6 +34,15 @@ async function openScreen(mode: Mode, lang: Lang, path: string, tag: string, rea
   return page;
 }
 
+/** The next screen of a walk in one page: the first opens the page signed in, each later one moves its router there. */
+async function showScreen(page: Page | undefined, mode: Mode, lang: Lang, path: string, tag: string, ready: string): Promise<Page> {
+  if (!page) return openScreen(mode, lang, path, tag, ready);
+  await routerGo(page, `/${mode}-${path}`);
+  await page.locator(`${activePage(tag)} ${ready}`).first().waitFor();
+  await noLoading(page);
+  return page;
+}
+
 /** Scrolls the screen's content to its end until its list has no further page to load. */
 async function scrollToListEnd(page: Page, tag: string): Promise<void> {
   const content = page.locator(`${activePage(tag)} ion-content`);
@@ -131,12 +140,7 @@ describe("a dialog's close button stands at the end of its title row", () => {
       it(`${mode} (${lang}): ${dialogs.map((d) => d.dialog).join(', ')}`, async () => {
         let page: Page | undefined;
         for (const d of dialogs) {
-          if (!page) page = await openScreen(mode, lang, d.path, d.tag, d.ready);
-          else {
-            await routerGo(page, `/${mode}-${d.path}`);
-            await page.locator(`${activePage(d.tag)} ${d.ready}`).first().waitFor();
-            await noLoading(page);
-          }
+          page = await showScreen(page, mode, lang, d.path, d.tag, d.ready);
           await page.locator(`${activePage(d.tag)} ${d.tap}`).first().click();
           const modal = page.locator(`ion-modal.show-modal:has(${d.component})`);
           await modal.locator(d.close).waitFor();
@@ -384,12 +388,7 @@ describe('the parts of a mirrored screen follow its direction', () => {
       it(`${mode} (${lang}): each figure of an item table stands at its heading's edge, the total under the last column`, async () => {
         let page: Page | undefined;
         for (const table of TABLES[mode]) {
-          if (!page) page = await openScreen(mode, lang, table.path, table.tag, table.rows);
-          else {
-            await routerGo(page, `/${mode}-${table.path}`);
-            await page.locator(`${activePage(table.tag)} ${table.rows}`).first().waitFor();
-            await noLoading(page);
-          }
+          page = await showScreen(page, mode, lang, table.path, table.tag, table.rows);
           const edges = await page.locator(`${activePage(table.tag)} ion-grid`).first().evaluate(
             (grid, { rows, total, rtl }) => {
               // Where the text of each cell starts, or null for an empty one; the heading row first, the total last.
@@ -430,12 +429,7 @@ describe('the parts of a mirrored screen follow its direction', () => {
       it(`${mode} (${lang}): a comment bar has its field and placeholder at the start, the send button at the end pointing there`, async () => {
         let page: Page | undefined;
         for (const bar of BARS[mode]) {
-          if (!page) page = await openScreen(mode, lang, bar.path, bar.tag, bar.ready);
-          else {
-            await routerGo(page, `/${mode}-${bar.path}`);
-            await page.locator(`${activePage(bar.tag)} ${bar.ready}`).first().waitFor();
-            await noLoading(page);
-          }
+          page = await showScreen(page, mode, lang, bar.path, bar.tag, bar.ready);
           const screen = page.locator(activePage(bar.tag));
           if (bar.tab) await screen.locator(`ion-segment-button[value="${bar.tab}"]`).click();
           const field = screen.locator(`${bar.field} input`);
