@@ -73,13 +73,8 @@ export class LoadingService {
       } catch (e) {
         console.debug('loading indicator not shown', e);
       }
-      return el;
     });
-    const handle = new IndicatorHandle(
-      element,
-      shown.then(() => undefined),
-      () => this.open.delete(handle),
-    );
+    const handle = new IndicatorHandle(element, shown, () => this.open.delete(handle));
     this.open.set(handle, screenOf(this.router.url));
     return handle;
   }
