@@ -72,25 +72,36 @@ function wordLefts(page: Page, selector: string, words: readonly string[]): Prom
  * Where each word of an input's value is drawn, from the left edge of the
  * screen: the caret positions a pixel apart along the middle of the field
  * tell which character stands where; a word is where the caret falls inside it.
+ * While something still covers the field (an indicator on its way out), the
+ * caret falls elsewhere: the field is read again, for 3 s at most.
  */
 function valueWordLefts(page: Page, selector: string, words: readonly string[]): Promise<number[]> {
-  return page.locator(selector).first().evaluate((el, list) => {
+  // One function without named inner ones: the test's compiler would name them through a helper the page lacks.
+  return page.locator(selector).first().evaluate(async (el, list) => {
     const input = el as HTMLInputElement;
-    const box = input.getBoundingClientRect();
-    const y = box.top + box.height / 2;
-    const at = new Map<number, number[]>();
-    for (let x = Math.ceil(box.left); x < box.right; x++) {
-      const caret = document.caretPositionFromPoint(x, y);
-      if (caret?.offsetNode !== input) continue;
-      at.set(caret.offset, [...(at.get(caret.offset) ?? []), x]);
+    const until = Date.now() + 3000;
+    for (;;) {
+      const box = input.getBoundingClientRect();
+      const y = box.top + box.height / 2;
+      const at = new Map<number, number[]>();
+      for (let x = Math.ceil(box.left); x < box.right; x++) {
+        const caret = document.caretPositionFromPoint(x, y);
+        if (caret?.offsetNode !== input) continue;
+        at.set(caret.offset, [...(at.get(caret.offset) ?? []), x]);
+      }
+      const lefts: number[] = [];
+      let missing = '';
+      for (const word of list) {
+        const start = input.value.indexOf(word);
+        if (start < 0) throw new Error(`"${word}" is not in "${input.value}"`);
+        const xs = [...at].filter(([offset]) => offset > start && offset < start + word.length).flatMap(([, x]) => x);
+        if (!xs.length) missing ||= `no caret position inside "${word}" of "${input.value}" (${document.elementFromPoint(box.left + 1, y)?.tagName} is there)`;
+        else lefts.push(Math.min(...xs));
+      }
+      if (!missing) return lefts;
+      if (Date.now() > until) throw new Error(missing);
+      await new Promise((next) => setTimeout(next, 50));
     }
-    return list.map((word) => {
-      const start = input.value.indexOf(word);
-      if (start < 0) throw new Error(`"${word}" is not in "${input.value}"`);
-      const xs = [...at].filter(([offset]) => offset > start && offset < start + word.length).flatMap(([, x]) => x);
-      if (!xs.length) throw new Error(`no caret position inside "${word}" of "${input.value}"`);
-      return Math.min(...xs);
-    });
   }, words);
 }
 
@@ -287,9 +298,13 @@ for (const mode of ['building-management', 'rentals'] as const) {
         await p.locator('#book-date-picker').waitFor({ state: 'detached' });
         await noLoading(p);
         await p.locator(`${form} #book-start`).click();
+        // The chosen time is checked with the server under an indicator that covers the form:
+        // the field is measured once that check has been answered and its indicator has gone.
+        const validated = p.waitForResponse((r) => r.url().includes('/validate-booking') && r.url().includes('startDate=2'));
         await p.locator('#book-start-picker ion-button', { hasText: /done/i }).click();
         await p.locator('#book-start-picker').waitFor({ state: 'detached' });
-        await noLoading(p);
+        await validated;
+        await p.waitForFunction(() => !document.querySelector('ion-loading'));
         const field = `${form} #book-start input`;
         const value = await p.locator(field).inputValue();
         assert.match(value, /^\d\d:\d\d [AP]M$/);

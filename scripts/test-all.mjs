@@ -61,6 +61,22 @@ function failedTests(out) {
   return [...new Set([...vitest, ...node])];
 }
 
+/**
+ * Why the node tests failed: each entry of the runner's closing "failing tests"
+ * list, with its message and only the stack lines of our own files.
+ */
+function failureDetails(out) {
+  const text = strip(out);
+  const at = text.lastIndexOf('✖ failing tests:');
+  if (at < 0) return [];
+  const own = (l) => !/^\s+at /.test(l) || (l.includes(root) && !l.includes('node_modules'));
+  return text
+    .slice(at + '✖ failing tests:'.length)
+    .split(/\n(?=test at )/)
+    .map((entry) => entry.trim().split('\n').filter(own).slice(0, 30).join('\n'))
+    .filter((entry) => entry.startsWith('test at '));
+}
+
 const nodeTest = ['--import', 'tsx', '--test', '--test-reporter=spec', '--test-concurrency=1'];
 
 /** Runs one command; `live` echoes its output as it comes, else it is handed back whole. */
@@ -103,15 +119,17 @@ async function run(step) {
   const sum = (key) => results.reduce((n, r) => n + nodeCounts(r.out)[key], 0);
   const code = results.some((r) => r.code !== 0) ? 1 : 0;
   const failures = results.flatMap((r) => failedTests(r.out)).join('\n');
-  return { code, out: `ℹ pass ${sum('passed')}\nℹ fail ${sum('failed')}\n${failures}` };
+  return { code, out: `ℹ pass ${sum('passed')}\nℹ fail ${sum('failed')}\n${failures}`, details: results.flatMap((r) => failureDetails(r.out)) };
 }
 
 let passed = 0;
 let failed = 0;
 const broken = [];
 const failedNames = [];
+const details = [];
 for (const step of steps) {
-  const { code, out } = await run(step);
+  const { code, out, details: more } = await run(step);
+  details.push(...(more ?? failureDetails(out)));
   if (step.count) {
     const c = step.count(out);
     passed += c.passed;
@@ -124,8 +142,9 @@ for (const step of steps) {
     if (step.name === 'builds') break;
   }
 }
+// Why each node test failed, then the names: a log that shows only its tail still has both.
+if (details.length) console.log(`\nWhy they failed:\n\n${details.join('\n\n')}`);
 console.log(`\n${broken.length ? `Failed steps: ${broken.join(', ')}` : 'All steps passed.'}`);
-// The failed tests again, at the end, where a log that shows only its tail still has them.
 for (const name of [...new Set(failedNames)]) console.log(`  ${name}`);
 console.log(`${passed} passed, ${failed} failed`);
 process.exit(broken.length ? 1 : 0);
