@@ -144,11 +144,15 @@ describe('app shell in the browser', () => {
     await p.waitForURL(/\/rentals-Home$/);
     await routerGo(p, '/rentals/rentals-payments-page');
     await p.locator(activePage('app-payments-page')).waitFor();
+    // The screen under the other path stays shown until the new one has finished entering;
+    // it is marked, so that the wait below is for the new one.
+    await p.locator(activePage('app-payments-page')).evaluate((el) => el.setAttribute('data-before', ''));
     await routerGo(p, '/rentals-payments-page');
     await p.waitForURL(/\/rentals-payments-page$/);
-    // The screen under the other path stays shown until the new one has finished entering.
-    await p.waitForFunction(() => document.querySelectorAll('ion-router-outlet > app-payments-page.ion-page:not(.ion-page-hidden)').length === 1);
-    await p.locator(activePage('app-payments-page')).waitFor();
+    await p.waitForFunction(() => {
+      const shown = [...document.querySelectorAll('ion-router-outlet > .ion-page:not(.ion-page-hidden)')];
+      return shown.length === 1 && shown[0].matches('app-payments-page:not([data-before]):not(.ion-page-invisible)');
+    });
     await routerGo(p, '/rentals-contact-us');
     await p.locator(activePage('app-contact-us')).waitFor();
     await p.waitForFunction(() => document.querySelectorAll('ion-router-outlet > .ion-page:not(.ion-page-hidden)').length === 1);
