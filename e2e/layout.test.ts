@@ -324,6 +324,20 @@ describe('the parts of a mirrored screen follow its direction', () => {
     ],
   };
 
+  // Rows whose arrow the screen draws itself (not the list's own detail arrow).
+  const ROW_ARROWS: Record<Mode, { screen: string; path: string; tag: string; ready: string; tab?: string; arrow: string }[]> = {
+    'building-management': [
+      { screen: 'ticket quotations', path: 'ticket-details?ticketId=bm-tkt-1002', tag: 'app-ticket-details', ready: '[data-category]', tab: 'ESTIMATES', arrow: '[data-estimate] ion-icon[slot="end"]' },
+    ],
+    rentals: [
+      { screen: 'home amount due', path: 'Home', tag: 'app-home', ready: '[data-ticket-id]', arrow: '[data-home="due-arrow"]' },
+      { screen: 'home tickets', path: 'Home', tag: 'app-home', ready: '[data-ticket-id]', arrow: '[data-ticket-id] ion-icon.ticket-arrow' },
+      { screen: 'ticket history', path: 'ticket-history', tag: 'app-ticket-history', ready: '[data-ticket]', arrow: '[data-ticket] ion-icon[slot="end"]' },
+      { screen: 'ticket quotations', path: 'ticket-details?ticketId=rm-tkt-5002', tag: 'app-ticket-details', ready: '[data-category]', tab: 'ESTIMATES', arrow: '[data-estimate] ion-icon[slot="end"]' },
+      { screen: 'facilities', path: 'facility-booking', tag: 'app-facility-booking', ready: '[data-facility]', arrow: '[data-facility] ion-icon[slot="end"]' },
+    ],
+  };
+
   for (const { mode } of MODES) {
     for (const lang of ['en', 'ar'] as const) {
       const rtl = lang === 'ar';
@@ -358,6 +372,53 @@ describe('the parts of a mirrored screen follow its direction', () => {
         assert.ok(Math.abs(start(amount) - start(line)) <= 1, `the amount starts at ${start(amount)}px, its "Paid on" line at ${start(line)}px`);
         await page.context().close();
       });
+
+      it(`${mode} (${lang}): the arrow at a list row's end points there`, async () => {
+        let page: Page | undefined;
+        for (const r of ROW_ARROWS[mode]) {
+          page = await showScreen(page, mode, lang, r.path, r.tag, r.ready);
+          const screen = page.locator(activePage(r.tag));
+          if (r.tab) {
+            await screen.locator(`ion-segment-button[value="${r.tab}"]`).click();
+            await noLoading(page);
+          }
+          const arrow = screen.locator(r.arrow).first();
+          await arrow.waitFor();
+          const [a, s] = [await box(arrow), await box(screen)];
+          assert.ok(rtl ? a.right < (s.left + s.right) / 2 : a.left > (s.left + s.right) / 2, `${r.screen}: the arrow stands in the screen's ${end} half`);
+          const points = await pointsTo(page, arrow).catch((e: Error) => {
+            throw new Error(`${r.screen}: ${e.message}`);
+          });
+          assert.equal(points, end, `${r.screen}: the arrow points to the row's end`);
+        }
+        await page?.context().close();
+      });
+
+      if (mode === 'rentals') {
+        it(`rentals (${lang}): the picture slider's previous arrow stands at the start and points there, its next arrow at the end`, async () => {
+          const page = await openScreen(mode, lang, 'facility-details?id=rm-fac-terrace&category=Club%20events', 'app-facility-details', '[data-tile="2"]');
+          await page.locator(`${activePage('app-facility-details')} [data-tile="2"]`).click();
+          const slider = page.locator('ion-modal.show-modal app-image-slider');
+          const [previous, next] = [slider.locator('.previous-arrow'), slider.locator('.next-arrow')];
+          await previous.waitFor();
+          await next.waitFor();
+          // The dialog slides in: measure once it stands still.
+          let [last, now] = ['', 'moving'];
+          while (now !== last) {
+            await page.waitForTimeout(100);
+            [last, now] = [now, JSON.stringify(await next.boundingBox())];
+          }
+          const s = await box(slider);
+          const middle = (s.left + s.right) / 2;
+          const [startSide, endSide] = rtl ? ['right', 'left'] : ['left', 'right'];
+          const side = (b: Box) => (b.left > middle ? 'right' : 'left');
+          assert.equal(side(await box(previous)), startSide, 'the previous arrow stands at the start');
+          assert.equal(await pointsTo(page, previous), startSide, 'the previous arrow points to the start');
+          assert.equal(side(await box(next)), endSide, 'the next arrow stands at the end');
+          assert.equal(await pointsTo(page, next), endSide, 'the next arrow points to the end');
+          await page.context().close();
+        });
+      }
 
       it(`${mode} (${lang}): each bullet of the facility terms stands at the start of its line, the lines at the layout's start`, async () => {
         const path = mode === 'rentals' ? 'facility-details?id=rm-fac-pool&category=Facilities' : 'facility-details/bm-fac-pool';

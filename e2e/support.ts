@@ -439,7 +439,8 @@ export async function inkIn(page: Page, region: Region): Promise<{ left: number;
 export async function pointsTo(page: Page, icon: Locator): Promise<'left' | 'right'> {
   const box = await icon.boundingBox();
   if (!box) throw new Error('the icon is not shown');
-  const { ink } = await inkMask(page, box);
+  // Measured against the icon's own contrast: a faint arrow (light grey on white) still counts as drawn.
+  const { ink } = await inkMask(page, box, 'half');
   const columns = ink[0].map((_, x) => ink.some((row) => row[x]));
   const first = columns.indexOf(true);
   const last = columns.lastIndexOf(true);
@@ -452,10 +453,13 @@ export async function pointsTo(page: Page, icon: Locator): Promise<'left' | 'rig
   return height(first, first + quarter) > height(last + 1 - quarter, last + 1) ? 'right' : 'left';
 }
 
-/** The pixels of a region that differ from its most frequent colour, row by row, and the pixels per CSS pixel. */
-async function inkMask(page: Page, region: Region): Promise<{ ink: boolean[][]; scale: number }> {
+/**
+ * The pixels of a region that differ from its most frequent colour, row by row, and the pixels per CSS pixel.
+ * A pixel counts when it differs by more than `threshold`, or with 'half', by more than half the region's largest difference.
+ */
+async function inkMask(page: Page, region: Region, threshold: number | 'half' = 60): Promise<{ ink: boolean[][]; scale: number }> {
   const png = await page.screenshot({ clip: region, animations: 'disabled', caret: 'hide' });
-  const ink = await page.evaluate(async (base64) => {
+  const ink = await page.evaluate(async ([base64, least]) => {
     const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
     const bitmap = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
     const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
@@ -469,17 +473,21 @@ async function inkMask(page: Page, region: Region): Promise<{ ink: boolean[][]; 
     }
     const ground = [...counts].reduce((a, b) => (b[1] > a[1] ? b : a))[0];
     const channels = [(ground >> 16) & 255, (ground >> 8) & 255, ground & 255];
-    const rows: boolean[][] = [];
+    const differences: number[][] = [];
+    let largest = 0;
     for (let y = 0; y < height; y++) {
-      const row: boolean[] = [];
+      const row: number[] = [];
       for (let x = 0; x < width; x++) {
         const i = (y * width + x) * 4;
-        row.push(Math.max(...channels.map((c, k) => Math.abs(data[i + k] - c))) > 60);
+        const difference = Math.max(...channels.map((c, k) => Math.abs(data[i + k] - c)));
+        largest = Math.max(largest, difference);
+        row.push(difference);
       }
-      rows.push(row);
+      differences.push(row);
     }
-    return rows;
-  }, png.toString('base64'));
+    const bar = least === 'half' ? Math.max(12, largest / 2) : least;
+    return differences.map((row) => row.map((difference) => difference > bar));
+  }, [png.toString('base64'), threshold] as const);
   return { ink, scale: (ink[0]?.length ?? region.width) / region.width };
 }
 
