@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
-import { Browser, Page } from 'playwright-core';
+import { Browser, Locator, Page } from 'playwright-core';
 import {
   ACTIVE_PAGE,
   DEMO,
@@ -222,6 +222,67 @@ describe('home screens in the browser', () => {
       assert.ok(!('residentsAppDevice' in after), 'the device record is gone');
       await p.context().close();
     });
+
+    it(`${m.mode}: a push for another notice while one is open opens it as one more screen; Back returns to the first`, async () => {
+      const { p } = await openHome(key);
+      await registered(key);
+      await settled(p);
+      const ok = key === 'bm' ? 'OK' : 'Ok';
+      const [a, b] = [`${key}-dsc-01`, `${key}-dsc-02`];
+      await sendPush(key, { additionalData: { type: 'discussion', id: a }, title: 'Notice A', message: '' });
+      const shownA = await shownRecord(p, 'app-notice-details', a);
+      assert.equal((await shownA.locator('[data-field="title"]').innerText()).trim(), 'Water supply interruption on Saturday');
+      await dismissAlert(p, ok);
+
+      const since = (await demoRequests(m.server)).length;
+      await sendPush(key, { additionalData: { type: 'discussion', id: b }, title: 'Notice B', message: '' });
+      const shownB = await shownRecord(p, 'app-notice-details', b);
+      assert.equal((await shownB.locator('[data-field="title"]').innerText()).trim(), 'Annual general meeting');
+      assert.match(p.url(), new RegExp(`did=${b}$`));
+      await noticeRequests(m.server, since, b);
+      // A waits under B, out of sight.
+      assert.equal(await p.locator(`ion-router-outlet > app-notice-details.ion-page-hidden [data-record="${a}"]`).count(), 1);
+      await dismissAlert(p, ok);
+
+      await screenOf(shownB).locator('ion-back-button').click();
+      // B's screen leaves the history for good.
+      await p.locator(`[data-record="${b}"]`).waitFor({ state: 'detached' });
+      const backA = await shownRecord(p, 'app-notice-details', a);
+      assert.equal((await backA.locator('[data-field="title"]').innerText()).trim(), 'Water supply interruption on Saturday');
+      assert.match(p.url(), new RegExp(`did=${a}$`));
+      await screenOf(backA).locator('ion-back-button').click();
+      await p.locator(HOME).waitFor();
+      await p.context().close();
+    });
+  }
+
+  /** The visible screen of `tag`, once it shows `record`; throws when another record's screen is the one in sight. */
+  async function shownRecord(p: Page, tag: string, record: string) {
+    const content = p.locator(`${activePage(tag)}:not(.ion-page-invisible) [data-record="${record}"]`);
+    await content.waitFor();
+    await p.waitForFunction(() => !document.querySelector('ion-loading'));
+    const shown = await p.locator(`${activePage(tag)} [data-record]`).evaluateAll((els) => els.map((e) => e.getAttribute('data-record')));
+    assert.deepEqual(shown, [record], `the ${tag} screens in sight`);
+    return content;
+  }
+
+  /** The screen a part of it stands in. */
+  function screenOf(part: Locator): Locator {
+    return part.locator('xpath=ancestor-or-self::*[contains(concat(" ", normalize-space(@class), " "), " ion-page ")][1]');
+  }
+
+  /** The tab a ticket screen shows. */
+  function tabOf(content: Locator): Promise<string> {
+    return screenOf(content).locator('#ticket-details-tabs').evaluate((e) => String((e as HTMLElement & { value?: unknown }).value));
+  }
+
+  /** The notice requests sent since `since` name the notice `id` alone, its comments and the notice itself. */
+  async function noticeRequests(server: string, since: number, id: string): Promise<void> {
+    const sent = await eventually('the notice requests', async () => {
+      const list = (await demoRequests(server)).slice(since).filter((r) => r.path.startsWith('/api/discussion/'));
+      return list.length >= 2 ? list : undefined;
+    });
+    assert.deepEqual(sent.map((r) => r.path).sort(), [`/api/discussion/${id}`, `/api/discussion/${id}/comments`]);
   }
 
   describe('building management', () => {
@@ -273,6 +334,29 @@ describe('home screens in the browser', () => {
       await p.locator(`${HOME} [data-tile="Raise ticket"]`).click();
       await p.locator('ion-modal app-raise-ticket-modal [data-chooser="Project"]').click();
       await p.waitForURL((u) => u.pathname === '/building-management-raise-ticket/Project');
+      await p.context().close();
+    });
+
+    it('a ticket push over an open ticket opens that ticket on its first tab, as one more screen', async () => {
+      const { p } = await openHome('bm');
+      await registered('bm');
+      await settled(p);
+      await sendPush('bm', { additionalData: { type: 'ticket', id: 'bm-tkt-1002' }, title: 'Quotation ready' });
+      const a = await shownRecord(p, 'app-ticket-details', 'bm-tkt-1002');
+      await dismissAlert(p, 'OK');
+      await screenOf(a).locator('ion-segment-button[value="ESTIMATES"]').click();
+      await a.locator('[data-estimate]').first().waitFor();
+
+      await sendPush('bm', { additionalData: { type: 'ticket', id: 'bm-tkt-1001' }, title: 'Ticket updated' });
+      const b = await shownRecord(p, 'app-ticket-details', 'bm-tkt-1001');
+      assert.equal(await tabOf(b), 'TICKET DETAILS');
+      assert.match(await b.locator('[data-uid]').innerText(), /#1001/);
+      await dismissAlert(p, 'OK');
+
+      await screenOf(b).locator('ion-back-button').click();
+      await p.locator('[data-record="bm-tkt-1001"]').waitFor({ state: 'detached' });
+      const back = await shownRecord(p, 'app-ticket-details', 'bm-tkt-1002');
+      assert.equal(await tabOf(back), 'ESTIMATES');
       await p.context().close();
     });
 
@@ -357,6 +441,38 @@ describe('home screens in the browser', () => {
       await p.locator(`${HOME} [data-tile="Raise ticket"]`).click();
       await p.locator('ion-modal app-raise-ticket-modal [data-chooser="Unit"]').click();
       await p.waitForURL((u) => u.pathname === '/rentals-raise-ticket/Unit');
+      await p.context().close();
+    });
+
+    it('a ticket push over an open ticket opens that ticket on the tab the push names, as one more screen', async () => {
+      const { p } = await openHome('rm');
+      await registered('rm');
+      await settled(p);
+      await sendPush('rm', { additionalData: { eventType: 'ticket_status_resolved', id: 'rm-tkt-5002' }, title: 'Resolved' });
+      const a = await shownRecord(p, 'app-ticket-details', 'rm-tkt-5002');
+      await dismissAlert(p, 'Ok');
+      await screenOf(a).locator('ion-segment-button[value="PICTURES"]').click();
+
+      // A comment on another ticket: that ticket, on its comments, with its own thread.
+      await sendPush('rm', { additionalData: { eventType: 'ticket_external_comment', id: 'rm-tkt-5013' }, title: 'New comment' });
+      const b = await shownRecord(p, 'app-ticket-details', 'rm-tkt-5013');
+      assert.equal(await tabOf(b), 'COMMENTS');
+      await b.locator('[data-comment]', { hasText: 'The tap is still dripping after the first visit.' }).waitFor();
+      await dismissAlert(p, 'Ok');
+
+      // Then a plain ticket push: its details first.
+      await sendPush('rm', { additionalData: { eventType: 'ticket_create', id: 'rm-tkt-5003' }, title: 'Created' });
+      const c = await shownRecord(p, 'app-ticket-details', 'rm-tkt-5003');
+      assert.equal(await tabOf(c), 'TICKET DETAILS');
+      assert.equal(await c.locator('[data-comment]').count(), 0);
+      await dismissAlert(p, 'Ok');
+
+      // Back, screen by screen, to the first ticket.
+      for (const [left, record] of [['rm-tkt-5003', 'rm-tkt-5013'], ['rm-tkt-5013', 'rm-tkt-5002']] as const) {
+        await screenOf(p.locator(`[data-record="${left}"]`)).locator('ion-back-button').click();
+        await p.locator(`[data-record="${left}"]`).waitFor({ state: 'detached' });
+        await shownRecord(p, 'app-ticket-details', record);
+      }
       await p.context().close();
     });
 

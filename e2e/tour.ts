@@ -56,6 +56,12 @@ export interface TourScreen {
   tag: string;
   /** A selector inside the screen that shows it has its data ('' for none). */
   ready: string;
+  /**
+   * The record the screen is opened for, where it shows one: the screen's
+   * `data-record` must name it, so that a stop never pictures or checks the
+   * screen of another record left over from the stop before.
+   */
+  record?: string;
   /** A selector anywhere on the page that must show too: a dialog the screen opens by itself. */
   shows?: string;
   /** Runs before the screen opens (store writes and the like); `after` undoes it. */
@@ -233,6 +239,7 @@ function homeAndTickets(m: ModeFacts): TourScreen[] {
     {
       name: 'ticket-details',
       path: `/${m.mode}-ticket-details?ticketId=${p}-tkt-${num(1002, 5002)}`,
+      record: `${p}-tkt-${num(1002, 5002)}`,
       tag: 'app-ticket-details',
       ready: '[data-category]',
       views: [tab('PICTURES'), ...(rentals ? [tab('COMMENTS')] : []), tab('ESTIMATES', 'tab-estimates', '[data-estimate]')],
@@ -240,6 +247,7 @@ function homeAndTickets(m: ModeFacts): TourScreen[] {
     {
       name: 'ticket-pictures',
       path: `/${m.mode}-ticket-details?ticketId=${p}-tkt-${num(1001, 5001)}`,
+      record: `${p}-tkt-${num(1001, 5001)}`,
       tag: 'app-ticket-details',
       ready: '[data-category]',
       views: [
@@ -250,6 +258,7 @@ function homeAndTickets(m: ModeFacts): TourScreen[] {
     {
       name: 'ticket-rating-dialog',
       path: `/${m.mode}-ticket-details?ticketId=${p}-tkt-${num(1017, 5017)}`,
+      record: `${p}-tkt-${num(1017, 5017)}`,
       tag: 'app-ticket-details',
       ready: '[data-category]',
       // A resolved ticket asks for a rating as it opens, where the home has opted for it.
@@ -260,6 +269,7 @@ function homeAndTickets(m: ModeFacts): TourScreen[] {
     {
       name: 'estimate',
       path: `/${m.mode}-estimate?estimateId=${p}-est-01`,
+      record: `${p}-est-01`,
       tag: 'app-estimate',
       ready: '[data-reference]',
       views: [
@@ -306,12 +316,14 @@ function moneyAndFacilities(m: ModeFacts): TourScreen[] {
     {
       name: 'receipt',
       path: rentals ? '/rentals-payments-details?_id=rm-pay-02' : '/building-management-payments-details/bm-pay-02',
+      record: `${p}-pay-02`,
       tag: 'app-payments-details',
       ready: '[data-invoice-link]',
     },
     {
       name: 'invoice',
       path: rentals ? '/rentals-transaction-details?_id=rm-inv-7008' : '/building-management-transaction-details/bm-inv-3008',
+      record: rentals ? 'rm-inv-7008' : 'bm-inv-3008',
       tag: 'app-transaction-details',
       ready: '#invoice-email',
     },
@@ -328,6 +340,7 @@ function moneyAndFacilities(m: ModeFacts): TourScreen[] {
       {
         name: 'facility-details',
         path: '/rentals-facility-details?id=rm-fac-terrace&category=Club%20events',
+        record: 'rm-fac-terrace',
         tag: 'app-facility-details',
         ready: '[data-tiles]',
         views: [tapOpens('picture-slider', '[data-tile="2"]', 'ion-modal app-image-slider')],
@@ -335,6 +348,7 @@ function moneyAndFacilities(m: ModeFacts): TourScreen[] {
       {
         name: 'facility-service',
         path: '/rentals-facility-details?id=rm-fac-cleaning&category=Services',
+        record: 'rm-fac-cleaning',
         tag: 'app-facility-details',
         ready: '[data-title]',
         views: [
@@ -355,6 +369,7 @@ function moneyAndFacilities(m: ModeFacts): TourScreen[] {
       {
         name: 'facility-day',
         path: '/rentals-facility-details?id=rm-fac-court&category=Facilities',
+        record: 'rm-fac-court',
         tag: 'app-facility-details',
         ready: '[data-title]',
         views: [tapOpens('booking-form', '#facility-book:not([disabled])', 'ion-modal app-facility-book-form')],
@@ -377,6 +392,7 @@ function moneyAndFacilities(m: ModeFacts): TourScreen[] {
       {
         name: 'facility-details',
         path: '/building-management-facility-details/bm-fac-pool',
+        record: 'bm-fac-pool',
         tag: 'app-facility-details',
         ready: '[data-title]',
         views: [
@@ -425,6 +441,7 @@ function moneyAndFacilities(m: ModeFacts): TourScreen[] {
       {
         name: 'facility-day',
         path: '/building-management-facility-details/bm-fac-clubhouse',
+        record: 'bm-fac-clubhouse',
         tag: 'app-facility-details',
         ready: '[data-title]',
         views: [
@@ -585,6 +602,7 @@ function notices(m: ModeFacts): TourScreen[] {
     {
       name: 'notice-details',
       path: `/${m.mode}-notice-details?noticeId=${p}-dsc-01`,
+      record: `${p}-dsc-01`,
       tag: 'app-notice-details',
       ready: '[data-field="title"]',
       views: rentals ? [tapOpens('picture-viewer', '[data-field="pictures"] img', 'ion-modal app-picture img')] : [],
@@ -620,12 +638,14 @@ function offersAndDocuments(): TourScreen[] {
     {
       name: 'offer-available',
       path: '/rentals-offer-details?id=rm-off-01&offerClaimed=false&type=available',
+      record: 'rm-off-01',
       tag: 'app-offer-details',
       ready: '[data-line="description"]',
     },
     {
       name: 'offer-expired',
       path: '/rentals-offer-details?id=rm-off-11&offerClaimed=true&type=expired',
+      record: 'rm-off-11',
       tag: 'app-offer-details',
       ready: '[data-line="description"]',
     },
@@ -814,6 +834,7 @@ export const TOUR: TourGroup[] = [
       {
         name: 'invoice',
         path: '/rentals-transaction-details?_id=rm-inv-7001',
+        record: 'rm-inv-7001',
         tag: 'app-transaction-details',
         ready: '#invoice-pay',
         views: [tapOpens('knet-or-card', '#invoice-pay', 'ion-modal.custom-tap-modal-css #tap-knet')],
@@ -836,6 +857,7 @@ export const TOUR: TourGroup[] = [
       {
         name: 'invoice',
         path: '/rentals-transaction-details?_id=rm-inv-7001',
+        record: 'rm-inv-7001',
         tag: 'app-transaction-details',
         ready: '[data-amount]',
         views: [tapOpens('discount-choice', '#invoice-pay', 'ion-popover.korv-popover [data-plan]')],
@@ -909,6 +931,7 @@ export async function walkGroup(browser: Browser, url: string, g: TourGroup, lan
         if (screen.path !== undefined && !screen.reach) await routerGo(page, typeof screen.path === 'string' ? screen.path : screen.path(t));
         else await screen.reach?.(t);
         if (screen.ready) await t.screen().locator(screen.ready).first().waitFor();
+        if (screen.record) await t.screen().locator(`[data-record="${screen.record}"]`).waitFor();
         if (screen.shows) await page.locator(screen.shows).first().waitFor();
         await settle(page);
       } catch (e) {

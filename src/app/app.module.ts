@@ -7,12 +7,12 @@ import { RouteReuseStrategy } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonSplitPane } from '@ionic/angular/ion-split-pane';
-import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
+import { ScreenPerRecordDirective, ScreenRouteStrategy } from './common-services/navigation/screen-per-record';
 import { BuildingManagementModule } from './building-management/building-management.module';
 import { AppSettings } from './constants/AppSettings';
 import { IonicKeyValueStore } from './platform/ionic-key-value-store';
@@ -40,6 +40,7 @@ export function HttpLoaderFactory() {
     IonApp,
     IonSplitPane,
     IonRouterOutlet,
+    ScreenPerRecordDirective,
   ],
   providers: [
     provideZonelessChangeDetection(),
@@ -47,7 +48,7 @@ export function HttpLoaderFactory() {
     // The root screen sets the default and current languages.
     provideTranslateService({ loader: HttpLoaderFactory() }),
     provideIonicAngular({ mode: 'md', rippleEffect: false }),
-    { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
+    { provide: RouteReuseStrategy, useClass: ScreenRouteStrategy },
     { provide: KEY_VALUE_STORE, useClass: IonicKeyValueStore },
     AppSettings,
     DecimalPipe,

@@ -1,15 +1,18 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
+import { REACTS_TO_QUERY } from '../common-services/navigation/screen-per-record';
 import { signedInRoutes } from '../common-services/session/signed-in';
 
 const routes: Routes = signedInRoutes([
   { path: '', redirectTo: 'building-management-Home', pathMatch: 'full' },
   {
     path: 'building-management-Home',
+    data: REACTS_TO_QUERY,
     loadChildren: () => import('./pages/home/home.module').then((m) => m.HomePageModule),
   },
   {
     path: 'building-management-Home/:flag',
+    data: REACTS_TO_QUERY,
     loadChildren: () => import('./pages/home/home.module').then((m) => m.HomePageModule),
   },
   {

@@ -1,15 +1,18 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
+import { REACTS_TO_QUERY } from '../common-services/navigation/screen-per-record';
 import { signedInRoutes } from '../common-services/session/signed-in';
 
 const routes: Routes = signedInRoutes([
   { path: '', redirectTo: 'rentals-Home', pathMatch: 'full' },
   {
     path: 'rentals-Home',
+    data: REACTS_TO_QUERY,
     loadChildren: () => import('./pages/home/home.module').then((m) => m.HomePageModule),
   },
   {
     path: 'rentals-Home/:flag',
+    data: REACTS_TO_QUERY,
     loadChildren: () => import('./pages/home/home.module').then((m) => m.HomePageModule),
   },
   {
@@ -50,10 +53,12 @@ const routes: Routes = signedInRoutes([
   },
   {
     path: 'rentals-facility-booking',
+    data: REACTS_TO_QUERY,
     loadChildren: () => import('./pages/facility-booking/facility-booking.module').then((m) => m.FacilityBookingPageModule),
   },
   {
     path: 'rentals-facility-booking/:filter',
+    data: REACTS_TO_QUERY,
     loadChildren: () => import('./pages/facility-booking/facility-booking.module').then((m) => m.FacilityBookingPageModule),
   },
   {
