@@ -270,6 +270,19 @@ export const ACTIVE_PAGE = 'ion-router-outlet > .ion-page:not(.ion-page-hidden)'
 /** The page of this component tag, when it is the one shown. */
 export const activePage = (tag: string) => `ion-router-outlet > ${tag}.ion-page:not(.ion-page-hidden)`;
 
+/**
+ * The screen of this tag once it alone is in sight. A screen opened for
+ * another record enters over the one of the record before, which leaves when
+ * the transition ends: until then two pages of the tag are shown.
+ */
+export async function soleScreen(page: Page, tag: string): Promise<Locator> {
+  await page.waitForFunction((sel) => {
+    const shown = document.querySelectorAll(sel);
+    return shown.length === 1 && !shown[0]!.classList.contains('ion-page-invisible');
+  }, activePage(tag));
+  return page.locator(activePage(tag));
+}
+
 /** Logs a demo user in through the login screen and waits for the home of the mode. */
 export async function loginThroughScreen(page: Page, url: string, number: string, mode: 'rentals' | 'building-management'): Promise<void> {
   await page.goto(url + '/');

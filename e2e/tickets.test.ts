@@ -14,6 +14,7 @@ import {
   resetDemo,
   routerGo,
   serveBuild,
+  soleScreen,
   startDemoServer,
   startWithStore,
 } from './support';
@@ -189,9 +190,7 @@ describe('tickets and estimates in the browser', () => {
 
   async function go(page: Page, path: string, tag: string): Promise<Locator> {
     await routerGo(page, path);
-    const screen = page.locator(activePage(tag));
-    await screen.waitFor();
-    return screen;
+    return soleScreen(page, tag);
   }
 
   async function fillNotes(screen: Locator, text: string) {
