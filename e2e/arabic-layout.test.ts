@@ -1,9 +1,10 @@
 // Under Arabic the layout runs right to left, while dates, amounts and tab bars
-// keep their left-to-right order and texts from the server keep their own.
+// keep their left-to-right order and texts from the server keep their own; a
+// text typed into a field reads in its own direction, in either language.
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { Page } from 'playwright-core';
-import { activePage, demoSession, noLoading, routerGo, startWithStore, useBrowserApps } from './support';
+import { activePage, demoSession, inkIn, noLoading, routerGo, startWithStore, useBrowserApps } from './support';
 
 type Mode = 'rentals' | 'building-management';
 
@@ -14,7 +15,7 @@ const MODES = {
   rentals: { build: 'rm-dev', prefix: 'rm', phone: '9876500002', ticket: '#5001', category: 'Plumbing', date: ['Dec', '20', '2026'], quoted: 'rm-tkt-5002' },
 } as const;
 
-async function openHomeInArabic(page: Page, url: string, mode: Mode): Promise<void> {
+async function openHomeInArabic(page: Page, url: string, mode: Mode, lang: 'ar' | 'en' = 'ar'): Promise<void> {
   const m = MODES[mode];
   const s = (await demoSession(mode, m.phone)) as {
     uid: string;
@@ -29,7 +30,7 @@ async function openHomeInArabic(page: Page, url: string, mode: Mode): Promise<vo
     platform: m.prefix,
     userId: s.uid,
     token: s.token,
-    lang: 'ar',
+    lang,
     ids: JSON.stringify(s.ids),
     listingId: home.lId,
     homeId: home.mId,
@@ -103,6 +104,40 @@ function valueWordLefts(page: Page, selector: string, words: readonly string[]):
       await new Promise((next) => setTimeout(next, 50));
     }
   }, words);
+}
+
+/**
+ * Where characters of a field's value (an input or a text area) are drawn,
+ * from the left edge of the screen, each given by its index: moved a pixel at
+ * a time along the middle of the value's first line, the caret passes from one
+ * side of a character to its other (from offset i to i + 1, whichever way the
+ * line reads) at the character's middle. Read again while something still
+ * covers the field, for 3 s at most.
+ */
+function typedCharacterXs(page: Page, selector: string, indices: readonly number[]): Promise<number[]> {
+  // One function without named inner ones: the test's compiler would name them through a helper the page lacks.
+  return page.locator(selector).first().evaluate(async (el, list) => {
+    const field = el as HTMLInputElement | HTMLTextAreaElement;
+    const until = Date.now() + 3000;
+    for (;;) {
+      const box = field.getBoundingClientRect();
+      const style = getComputedStyle(field);
+      const line = parseFloat(style.lineHeight) || parseFloat(style.fontSize) * 1.2;
+      const y = field.tagName === 'TEXTAREA' ? box.top + parseFloat(style.borderTopWidth) + parseFloat(style.paddingTop) + line / 2 : box.top + box.height / 2;
+      const middles = new Map<number, number>();
+      let last: { x: number; offset: number } | undefined;
+      for (let x = Math.ceil(box.left); x < box.right; x++) {
+        const caret = document.caretPositionFromPoint(x, y);
+        if (caret?.offsetNode !== field) continue;
+        if (last && Math.abs(caret.offset - last.offset) === 1) middles.set(Math.min(caret.offset, last.offset), (x + last.x) / 2);
+        last = { x, offset: caret.offset };
+      }
+      const missing = list.find((i) => !middles.has(i));
+      if (missing === undefined) return list.map((i) => middles.get(i)!);
+      if (Date.now() > until) throw new Error(`the caret passes no character ${missing} ("${field.value[missing]}") of "${field.value}"`);
+      await new Promise((next) => setTimeout(next, 50));
+    }
+  }, indices);
 }
 
 /** The first id with "#" in an element's text, split into its "#" and the rest. */
@@ -315,6 +350,67 @@ for (const mode of ['building-management', 'rentals'] as const) {
       }
       await p.context().close();
     });
+
+    // Free-text fields of pages, dialogs and a search bar; each is typed into
+    // where it stands, the screen at `path` (with `open` tapped for a dialog).
+    const FIELDS: { field: string; path: string; tag: string; open?: string; input: string }[] = [
+      { field: 'raise ticket description', path: 'raise-ticket/Unit', tag: 'app-raise-ticket', input: '#raise-ticket-notes textarea' },
+      { field: "add visitor's notes", path: 'add-visitor', tag: 'app-add-visitor', input: '#add-visitor-notes input' },
+      { field: 'new discussion title', path: 'notice-board', tag: 'app-notice-board', open: '[data-add="notice"]', input: 'ion-modal app-create-notice #create-notice-title input' },
+      { field: 'new discussion message', path: 'notice-board', tag: 'app-notice-board', open: '[data-add="notice"]', input: 'ion-modal app-create-notice #create-notice-body textarea' },
+      { field: 'project search', path: 'project-search', tag: 'app-project-search', input: '#project-search-text input' },
+    ];
+    // Each sentence is found by a letter inside its first word, one inside its
+    // last word and its full stop (the caret's place at a word's edge is
+    // ambiguous where the direction changes).
+    const SENTENCES = [
+      { text: 'Water leaking in B-304.', reads: 'ltr' },
+      { text: 'تسرب الماء في الحمام.', reads: 'rtl' },
+    ] as const;
+
+    for (const lang of ['ar', 'en'] as const) {
+      const screenEdge = lang === 'ar' ? 'right' : 'left';
+      it(`${lang === 'ar' ? 'an Arabic' : 'an English'} screen: a typed sentence reads in its own direction, its full stop at its end, lined up at the ${screenEdge} edge`, async () => {
+        const p = await page();
+        await openHomeInArabic(p, url(m.build), mode, lang);
+        for (const f of FIELDS) {
+          await routerGo(p, `/${mode}-${f.path}`);
+          const screen = p.locator(activePage(f.tag));
+          await screen.waitFor();
+          await noLoading(p);
+          if (f.open) {
+            await screen.locator(f.open).click();
+            await p.locator('ion-modal.show-modal').waitFor();
+          }
+          const input = f.open ? p.locator(f.input) : screen.locator(f.input);
+          await input.waitFor();
+          for (const { text, reads } of SENTENCES) {
+            const what = `${f.field}, "${text}"`;
+            await input.fill(text);
+            await p.waitForTimeout(100);
+            const xs = await typedCharacterXs(p, f.open ? f.input : `${activePage(f.tag)} ${f.input}`, [1, text.length - 3, text.length - 1]);
+            assertLeftToRight(reads === 'ltr' ? xs : [...xs].reverse(), `${what}: first word, last word, full stop`);
+            // Drawn from the field's edge on the screen's start side.
+            const content = await input.evaluate((el) => {
+              const r = el.getBoundingClientRect();
+              const st = getComputedStyle(el);
+              const [left, right] = [r.left + parseFloat(st.borderLeftWidth) + parseFloat(st.paddingLeft), r.right - parseFloat(st.borderRightWidth) - parseFloat(st.paddingRight)];
+              return { x: left, y: r.top, width: right - left, height: Math.min(r.height, 40) };
+            });
+            const drawn = await inkIn(p, content);
+            assert.ok(drawn, `${what}: the text is drawn`);
+            const gap = screenEdge === 'right' ? content.x + content.width - drawn.right : drawn.left - content.x;
+            assert.ok(gap >= 0 && gap <= 4, `${what}: drawn ${drawn.left}–${drawn.right}px, ${gap}px from the field's ${screenEdge} edge (${content.x}–${content.x + content.width}px)`);
+          }
+          await input.fill('');
+          if (f.open) {
+            await p.locator('ion-modal.show-modal').evaluate((el) => (el as unknown as { dismiss(): Promise<boolean> }).dismiss());
+            await p.locator('ion-modal').waitFor({ state: 'detached' });
+          }
+        }
+        await p.context().close();
+      });
+    }
 
     if (mode === 'rentals') {
       it('keeps the order of an English offer title and cuts it at its end', async () => {

@@ -295,13 +295,13 @@ describe('documents in the browser', () => {
     await p.context().close();
   });
 
-  it('in Arabic the back button sits at the end and a failed load is told in Arabic', async () => {
+  it('in Arabic the back button sits in the start slot and a failed load is told in Arabic', async () => {
     const p = await page();
     await loginInLanguage(p, url('rm-dev'), OMAR, 'rentals', 'ar', '/rentals-document');
     const screen = p.locator(SCREEN);
     await screen.locator('[data-list="tenant-doc"] [data-document]').first().waitFor();
     await noLoading(p);
-    assert.equal(await screen.locator('ion-back-button').locator('xpath=..').getAttribute('slot'), 'end');
+    assert.equal(await screen.locator('ion-back-button').locator('xpath=..').getAttribute('slot'), 'start');
     await screen.locator('ion-segment-button[value="guide"]').click();
     await screen.locator('[data-list="guide"] [data-document]').first().waitFor();
     await noLoading(p);

@@ -20,7 +20,7 @@ describe('facility booking, rentals', () => {
       assert.equal((await list.locator('ion-segment-button[value="FACILITIES"]').textContent())?.trim(), 'Services');
       if (lang === 'ar') {
         assert.equal(await list.locator('[data-facility="rm-fac-terrace"] ion-icon').getAttribute('name'), 'ios-arrow-back');
-        assert.equal(await list.locator('ion-buttons').first().getAttribute('slot'), 'end');
+        assert.equal(await list.locator('ion-buttons').first().getAttribute('slot'), 'start');
       } else {
         await noLoading(page);
         await list.locator('#facility-search input').pressSequentially('deck & grill', { delay: 20 });

@@ -150,7 +150,7 @@ describe('add visitor in the browser', () => {
     const [, rm] = GATE_MODES;
     const page = await open(rm, { lang: 'ar' });
     const form = await goTo(page, '/rentals-add-visitor', 'app-add-visitor');
-    assert.equal(await form.locator('ion-buttons[slot="end"] ion-back-button').count(), 1);
+    assert.equal(await form.locator('ion-buttons[slot="start"] ion-back-button').count(), 1);
     await form.locator('[data-type="domestic-help"] ion-radio').click();
     await fill(form, 'Mini');
     await expectAccessible(page, 'rentals add visitor in Arabic');

@@ -72,18 +72,18 @@ describe('domestic help and the gate screens in Arabic', () => {
     });
   }
 
-  it('Arabic: rentals puts its back buttons in the end slot; building management keeps its helper texts in English', async () => {
+  it('Arabic: rentals puts its back buttons in the start slot; building management keeps its helper texts in English', async () => {
     const rm = await open(RM, { lang: 'ar' });
     const log = await goTo(rm, '/rentals-gate-management', 'app-gate-management');
     await log.locator('[data-entry]').first().waitFor();
     await noLoading(rm);
-    assert.equal(await log.locator('ion-buttons[slot="end"] ion-back-button').count(), 1);
+    assert.equal(await log.locator('ion-buttons[slot="start"] ion-back-button').count(), 1);
     assert.equal(await log.locator('ion-segment').evaluate((s) => getComputedStyle(s).direction), 'ltr');
     await expectAccessible(rm, 'rentals visitor log in Arabic');
     const help = await goTo(rm, '/rentals-domestic-help', 'app-domestic-help');
     await help.locator('[data-helper]').first().waitFor();
     await noLoading(rm);
-    assert.equal(await help.locator('ion-buttons[slot="end"] ion-back-button').count(), 1);
+    assert.equal(await help.locator('ion-buttons[slot="start"] ion-back-button').count(), 1);
     assert.notEqual((await help.locator('ion-title').innerText()).trim(), 'Domestic Help');
     await expectAccessible(rm, 'rentals domestic help in Arabic');
     await rm.context().close();

@@ -53,11 +53,11 @@ describe('profile in the browser', () => {
     });
   }
 
-  it('rentals in Arabic: translated texts, the back button at the end, the date with its English month', async () => {
+  it('rentals in Arabic: translated texts, the back button in the start slot, the date with its English month', async () => {
     const { p } = await openProfile('rm', { extra: { lang: 'ar' } });
     await p.locator(`${PROFILE} #profile-name`, { hasText: 'Omar' }).waitFor();
     assert.equal((await p.locator(`${PROFILE} ion-title`).textContent())?.trim(), 'الملف الشخصي');
-    assert.equal(await p.locator(`${PROFILE} ion-buttons:has(ion-back-button)`).getAttribute('slot'), 'end');
+    assert.equal(await p.locator(`${PROFILE} ion-buttons:has(ion-back-button)`).getAttribute('slot'), 'start');
     assert.equal((await p.locator(value('dob')).textContent())?.trim(), 'Nov 20 1991');
     await p.waitForFunction(() => !document.querySelector('ion-loading'));
     await expectAccessible(p, 'rentals profile, Arabic');

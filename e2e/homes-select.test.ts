@@ -93,12 +93,12 @@ describe('select home in the browser', () => {
     });
   }
 
-  it('rentals in Arabic: the translated title, the back button at the end of the bar', async () => {
+  it('rentals in Arabic: the translated title, the back button in the start slot of the bar', async () => {
     const { p, session } = await openHome('rm', { lang: 'ar' });
     await routerGo(p, `/rentals-select-home/${session.ids[0].lId}`);
     await p.locator(`${SELECT} ion-item`).first().waitFor();
     assert.equal((await p.locator(`${SELECT} ion-title`).textContent())?.trim(), 'اختر المنزل');
-    assert.equal(await p.locator(`${SELECT} ion-buttons:has(ion-back-button)`).getAttribute('slot'), 'end');
+    assert.equal(await p.locator(`${SELECT} ion-buttons:has(ion-back-button)`).getAttribute('slot'), 'start');
     await expectAccessible(p, 'rentals select home, Arabic');
     await p.context().close();
   });

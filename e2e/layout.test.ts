@@ -1,14 +1,15 @@
 // What a resident sees of a screen's layout, in both modes: the floating add
 // button stands at the layout's end and leaves the rows readable, a dialog's
-// close button stands at the end of its title row, the back button stands
-// where the mode's other screens have it, an address in a field shows its
+// close button stands at the end of its title row, a screen's back button
+// stands at the start of its toolbar and points there, an address in a field shows its
 // start under Arabic, labels line up with their values, the choices of an
 // alert stand in one column, and the rows, comment bars and item tables of a
 // mirrored screen mirror with it in every part.
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { Locator, Page } from 'playwright-core';
-import { activePage, assertCloseAtTitleEnd, demoLogin, homeSettled, inkIn, loginEntries, noLoading, pointsTo, routerGo, startWithStore, useBrowserApps } from './support';
+import { cardScreenPath, omarSession, recordOf } from './card-payment-support';
+import { activePage, assertCloseAtTitleEnd, demoLogin, homeSettled, inkIn, loginEntries, noLoading, pointsTo, routerGo, shaftArrowPointsTo, startWithStore, useBrowserApps } from './support';
 
 type Mode = 'building-management' | 'rentals';
 type Lang = 'en' | 'ar';
@@ -18,15 +19,18 @@ const MODES: { mode: Mode; build: string; phone: string }[] = [
   { mode: 'rentals', build: 'rm-dev', phone: '9876500002' },
 ];
 
-const apps = useBrowserApps(MODES.map((m) => m.build));
+// Customer builds of rentals whose own screens are checked too: card payments, discount plans.
+const CUSTOMER_BUILDS = ['nethway-dev', 'pellimor-dev'];
 
-/** A phone-sized page signed in as the mode's demo resident, in the language, on the screen at `path`. */
-async function openScreen(mode: Mode, lang: Lang, path: string, tag: string, ready: string): Promise<Page> {
+const apps = useBrowserApps([...MODES.map((m) => m.build), ...CUSTOMER_BUILDS]);
+
+/** A phone-sized page signed in as the mode's demo resident, in the language, on the screen at `path` (of the mode's build, or of `build`). */
+async function openScreen(mode: Mode, lang: Lang, path: string, tag: string, ready: string, build?: string): Promise<Page> {
   const m = MODES.find((x) => x.mode === mode)!;
   const context = await apps.browser().newContext({ viewport: { width: 390, height: 844 }, timezoneId: 'Asia/Kolkata', reducedMotion: 'reduce' });
   const page = await context.newPage();
   const session = await demoLogin(mode, m.phone);
-  await startWithStore(page, apps.url(m.build), { ...loginEntries(mode, session), lang });
+  await startWithStore(page, apps.url(build ?? m.build), { ...loginEntries(mode, session), lang });
   await homeSettled(page, mode);
   await routerGo(page, `/${mode}-${path}`);
   await page.locator(`${activePage(tag)} ${ready}`).first().waitFor();
@@ -35,8 +39,8 @@ async function openScreen(mode: Mode, lang: Lang, path: string, tag: string, rea
 }
 
 /** The next screen of a walk in one page: the first opens the page signed in, each later one moves its router there. */
-async function showScreen(page: Page | undefined, mode: Mode, lang: Lang, path: string, tag: string, ready: string): Promise<Page> {
-  if (!page) return openScreen(mode, lang, path, tag, ready);
+async function showScreen(page: Page | undefined, mode: Mode, lang: Lang, path: string, tag: string, ready: string, build?: string): Promise<Page> {
+  if (!page) return openScreen(mode, lang, path, tag, ready, build);
   await routerGo(page, `/${mode}-${path}`);
   await page.locator(`${activePage(tag)} ${ready}`).first().waitFor();
   await noLoading(page);
@@ -154,28 +158,107 @@ describe("a dialog's close button stands at the end of its title row", () => {
   }
 });
 
-describe('under Arabic', () => {
-  /** Where the screen's back button stands and which way its arrow points. */
-  async function backButton(page: Page, tag: string): Promise<{ right: boolean; mirrored: boolean }> {
-    return page.locator(`${activePage(tag)} ion-back-button`).evaluate((el) => {
-      const box = el.getBoundingClientRect();
-      const icon = el.shadowRoot?.querySelector('[part~="icon"]');
-      const transform = icon ? getComputedStyle(icon).transform : 'none';
-      return { right: box.left + box.width / 2 > innerWidth / 2, mirrored: transform.startsWith('matrix(-1') };
+describe("a screen's back button stands at the start of its toolbar and points there", () => {
+  type Box = { left: number; right: number; centre: number };
+  const box = (l: Locator): Promise<Box> =>
+    l.evaluate((el) => {
+      const r = el.getBoundingClientRect();
+      return { left: r.left, right: r.right, centre: r.left + r.width / 2 };
     });
+  /** The drawn words of the toolbar's title. */
+  const titleText = (l: Locator): Promise<Box> =>
+    l.evaluate((el) => {
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      const r = range.getBoundingClientRect();
+      return { left: r.left, right: r.right, centre: r.left + r.width / 2 };
+    });
+
+  // Screens whose back button the end slot held under Arabic and screens whose
+  // start slot held it; `end`: a button the toolbar keeps at its other end.
+  // `from`: opened from the home by a tap on it, where the button has no address of its own to go back to.
+  type Screen = { screen: string; path: string | (() => Promise<string>); tag: string; ready: string; end?: string; build?: string; from?: string };
+  const cardPayment = async () => cardScreenPath(await recordOf(await omarSession(), ['rm-inv-7001'])).replace('/rentals-', '');
+  const SCREENS: Record<Mode, Screen[]> = {
+    'building-management': [
+      { screen: 'visitor log', path: 'gate-management', tag: 'app-gate-management', ready: '[data-entry]' },
+      { screen: 'parcels', path: 'delivery', tag: 'app-delivery', ready: '[data-parcel]' },
+      { screen: 'ticket history', path: 'Home', from: '[data-home="tickets-more"]', tag: 'app-ticket-history', ready: '[data-ticket]', end: '#ticket-history-area' },
+      { screen: 'payments', path: 'Home', from: '[data-home="due"]', tag: 'app-payments-page', ready: '[data-invoice]', end: '#payments-sort' },
+      { screen: 'notice board', path: 'notice-board', tag: 'app-notice-board', ready: '[data-notice]' },
+    ],
+    rentals: [
+      { screen: 'visitor log', path: 'gate-management', tag: 'app-gate-management', ready: '[data-entry]' },
+      { screen: 'ticket history', path: 'ticket-history', tag: 'app-ticket-history', ready: '[data-ticket]', end: '#ticket-history-area' },
+      { screen: 'payments', path: 'payments-page', tag: 'app-payments-page', ready: '[data-invoice]', end: '#payments-sort' },
+      { screen: 'profile', path: 'profile', tag: 'app-profile', ready: '[data-profile="phoneNumber"]' },
+      { screen: 'exit request', path: 'exit-request', tag: 'app-exit-request', ready: '#exit-request-submit' },
+      { screen: 'offers', path: 'offers', tag: 'app-offers', ready: '[data-offer]', end: '#offers-filter' },
+    ],
+  };
+  const CUSTOMER_SCREENS: Screen[] = [
+    { build: 'nethway-dev', screen: 'card payment', path: cardPayment, tag: 'app-sr-pago-payment', ready: '#card-payment-details' },
+    { build: 'pellimor-dev', screen: 'payments', path: 'payments-page', tag: 'app-payments-page', ready: '[data-invoice]', end: '#payments-sort' },
+  ];
+
+  async function assertBackAtStart(page: Page, s: Screen, lang: Lang): Promise<void> {
+    const toolbar = page.locator(`${activePage(s.tag)} ion-header ion-toolbar`).first();
+    const back = toolbar.locator('ion-back-button');
+    await back.waitFor();
+    // The screen slides in: measure once the button stands still.
+    let [last, now] = ['', 'moving'];
+    while (now !== last) {
+      await page.waitForTimeout(100);
+      [last, now] = [now, JSON.stringify(await back.boundingBox())];
+    }
+    const [bar, button, title] = [await box(toolbar), await box(back), await titleText(toolbar.locator('ion-title'))];
+    const shown = `${s.screen} (${lang}): back button at ${button.left}–${button.right}px, title at ${title.left}–${title.right}px, bar ${bar.left}–${bar.right}px`;
+    // The start: the right under Arabic, the left in English; the title follows it.
+    const [start, end] = lang === 'ar' ? (['right', 'left'] as const) : (['left', 'right'] as const);
+    const fromStart = start === 'right' ? bar.right - button.right : button.left - bar.left;
+    assert.ok(fromStart >= 0 && fromStart <= 16, shown);
+    assert.ok(start === 'right' ? button.left >= title.right - 1 : button.right <= title.left + 1, shown);
+    const points = await shaftArrowPointsTo(page, back.locator('ion-icon')).catch((e: Error) => {
+      throw new Error(`${s.screen} (${lang}): ${e.message}`);
+    });
+    assert.equal(points, start, `${s.screen} (${lang}): the back arrow points to the toolbar's start`);
+    if (s.end) {
+      const other = await box(toolbar.locator(s.end));
+      assert.ok(end === 'left' ? other.centre < bar.centre : other.centre > bar.centre, `${s.screen} (${lang}): ${s.end} at ${other.left}–${other.right}px stays at the toolbar's end`);
+    }
   }
 
   for (const { mode } of MODES) {
-    it(`${mode}: the visitor log's back button stands and points as on the parcels screen`, async () => {
-      const page = await openScreen(mode, 'ar', 'delivery', 'app-delivery', '[data-parcel]');
-      const parcels = await backButton(page, 'app-delivery');
-      await routerGo(page, `/${mode}-gate-management`);
-      await page.locator(`${activePage('app-gate-management')} [data-entry]`).first().waitFor();
-      assert.deepEqual(await backButton(page, 'app-gate-management'), parcels);
-      if (mode === 'building-management') assert.deepEqual(parcels, { right: true, mirrored: true });
-      await page.context().close();
-    });
+    for (const lang of ['en', 'ar'] as const) {
+      const list = [...SCREENS[mode], ...(mode === 'rentals' ? CUSTOMER_SCREENS : [])];
+      it(`${mode} (${lang}): ${list.map((s) => (s.build ? `${s.build} ${s.screen}` : s.screen)).join(', ')}`, async () => {
+        let page: Page | undefined;
+        let build: string | undefined;
+        for (const s of list) {
+          if (page && s.build !== build) {
+            await page.context().close();
+            page = undefined;
+          }
+          build = s.build;
+          const path = typeof s.path === 'string' ? s.path : await s.path();
+          if (s.from) {
+            page = await showScreen(page, mode, lang, path, 'app-home', s.from, s.build);
+            await page.locator(`${activePage('app-home')} ${s.from}`).click();
+            await page.locator(`${activePage(s.tag)} ${s.ready}`).first().waitFor();
+            await noLoading(page);
+          } else {
+            page = await showScreen(page, mode, lang, path, s.tag, s.ready, s.build);
+          }
+          await assertBackAtStart(page, s, lang);
+        }
+        await page?.context().close();
+      });
+    }
+  }
+});
 
+describe('under Arabic', () => {
+  for (const { mode } of MODES) {
     it(`${mode}: the door number field shows the address from its start and cuts its end`, async () => {
       const page = await openScreen(mode, 'ar', 'add-owner-tenant', 'app-add-owner-tenant', '#add-owner-tenant-request');
       const input = page.locator(`${activePage('app-add-owner-tenant')} #add-owner-tenant-door input`);

@@ -185,7 +185,7 @@ describe('notice board lists in the browser', () => {
     });
   }
 
-  it('rentals in Arabic: texts translated, segments left to right, back button at the end', async () => {
+  it('rentals in Arabic: texts translated, segments left to right, back button in the start slot', async () => {
     const m = BOARD_MODES[1];
     const p = await apps.page();
     await openBoard(p, apps.url(m.build), m, sessions[m.build], undefined, { lang: 'ar' });
@@ -193,7 +193,7 @@ describe('notice board lists in the browser', () => {
     await noLoading(p);
     const title = (await p.locator(`${BOARD} ion-title`).innerText()).trim();
     assert.notEqual(title, 'Communications');
-    assert.equal(await p.locator(`${BOARD} ion-toolbar ion-buttons`).first().getAttribute('slot'), 'end');
+    assert.equal(await p.locator(`${BOARD} ion-toolbar ion-buttons`).first().getAttribute('slot'), 'start');
     const xs = await p.locator(`${BOARD} ion-segment-button`).evaluateAll((els) => els.map((e) => e.getBoundingClientRect().x));
     assert.ok(xs[0] < xs[1] && xs[1] < xs[2], 'segments keep their order from left to right');
     await expectAccessible(p, 'rentals notice board in Arabic');

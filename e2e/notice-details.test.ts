@@ -147,13 +147,13 @@ describe('notice details in the browser', () => {
     });
   }
 
-  it('rentals in Arabic: back button at the end, Arabic title, "delete" on the left', async () => {
+  it('rentals in Arabic: back button in the start slot, Arabic title, "delete" on the left', async () => {
     const m = BOARD_MODES[1];
     const p = await apps.page();
     await openBoard(p, apps.url(m.build), m, sessions[m.build], `/rentals-notice-details?noticeId=rm-dsc-01`, { lang: 'ar' });
     await p.locator(`${DETAILS} [data-field="author"]`).filter({ hasText: /\S/ }).waitFor();
     await noLoading(p);
-    assert.equal(await p.locator(`${DETAILS} ion-toolbar ion-buttons`).first().getAttribute('slot'), 'end');
+    assert.equal(await p.locator(`${DETAILS} ion-toolbar ion-buttons`).first().getAttribute('slot'), 'start');
     assert.notEqual((await p.locator(`${DETAILS} [data-field="page-title"]`).innerText()).trim(), 'Notice Details');
     await p.locator(`${DETAILS} #notice-comment input`).fill('مرحبا');
     await p.locator(`${DETAILS} #notice-comment-send`).click();

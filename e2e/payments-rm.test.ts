@@ -155,7 +155,7 @@ describe('rentals payments in the browser', () => {
     assert.equal(await page.locator(`${LIST} ion-title`).innerText(), 'المدفوعات');
     assert.equal(await page.locator(`${LIST} #payments-pay`).innerText(), 'ادفع الآن');
     assert.equal(await page.evaluate(() => document.body.style.getPropertyValue('--dir').trim()), 'rtl');
-    assert.equal(await page.locator(`${LIST} ion-buttons[slot="end"] ion-back-button`).count(), 1);
+    assert.equal(await page.locator(`${LIST} ion-buttons[slot="start"] ion-back-button`).count(), 1);
     await expectAccessible(page, 'rentals dues, Arabic');
     await page.locator(`${LIST} #payments-pay`).click();
     await page.locator(`${CHECKOUT} [data-invoice]`).first().waitFor();

@@ -154,7 +154,7 @@ describe('contact us and exit request in the browser', () => {
     });
   }
 
-  it('rentals in Arabic: contact us translated, back button at the end', async () => {
+  it('rentals in Arabic: contact us translated, back button in the start slot', async () => {
     const session = await apiLogin('rm');
     const p = await (await newContext(apps.browser())).newPage();
     await startWithStore(p, apps.url('rm-dev'), { ...storeFor(session, 'rentals'), lang: 'ar' });
@@ -162,7 +162,7 @@ describe('contact us and exit request in the browser', () => {
     await p.waitForFunction(() => !document.querySelector('ion-loading'));
     await routerGo(p, '/rentals-contact-us');
     await p.locator(`${CONTACT} #contact-us-submit`).waitFor();
-    assert.equal(await p.locator(`${CONTACT} ion-buttons:has(ion-back-button)`).getAttribute('slot'), 'end');
+    assert.equal(await p.locator(`${CONTACT} ion-buttons:has(ion-back-button)`).getAttribute('slot'), 'start');
     await p.locator(HOME).waitFor({ state: 'detached' });
     await expectAccessible(p, 'rentals contact us, Arabic');
     await p.context().close();

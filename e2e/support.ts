@@ -450,6 +450,22 @@ export async function inkIn(page: Page, region: Region): Promise<{ left: number;
  * its drawing spans the least height (the tip of a chevron or a paper plane).
  */
 export async function pointsTo(page: Page, icon: Locator): Promise<'left' | 'right'> {
+  const ends = await endHeights(page, icon);
+  return ends.left > ends.right ? 'right' : 'left';
+}
+
+/**
+ * Which way an arrow with a shaft (the back button's) points as drawn on the
+ * screen: to the side of its head, where its drawing spans the most height.
+ */
+export async function shaftArrowPointsTo(page: Page, icon: Locator): Promise<'left' | 'right'> {
+  const ends = await endHeights(page, icon);
+  if (ends.left === ends.right) throw new Error(`the arrow's ends are alike (${ends.left}px high)`);
+  return ends.left > ends.right ? 'left' : 'right';
+}
+
+/** How high the drawing of an icon reaches in its leftmost and in its rightmost quarter, in device pixels. */
+async function endHeights(page: Page, icon: Locator): Promise<{ left: number; right: number }> {
   const box = await icon.boundingBox();
   if (!box) throw new Error('the icon is not shown');
   // Measured against the icon's own contrast: a faint arrow (light grey on white) still counts as drawn.
@@ -463,7 +479,7 @@ export async function pointsTo(page: Page, icon: Locator): Promise<'left' | 'rig
     const rows = ink.map((row, y) => (row.slice(from, to).some(Boolean) ? y : -1)).filter((y) => y >= 0);
     return rows.length ? rows[rows.length - 1] - rows[0] : 0;
   };
-  return height(first, first + quarter) > height(last + 1 - quarter, last + 1) ? 'right' : 'left';
+  return { left: height(first, first + quarter), right: height(last + 1 - quarter, last + 1) };
 }
 
 /**

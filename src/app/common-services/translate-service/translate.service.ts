@@ -38,14 +38,6 @@ export class translateService {
     return document.body.style.getPropertyValue('--dir').trim();
   }
 
-  /**
-   * The toolbar slot of a screen's back button that follows the layout: the
-   * end under right-to-left, else the start.
-   */
-  getBackButtonSlot(): 'start' | 'end' {
-    return this.getCurrentDirection() === 'rtl' ? 'end' : 'start';
-  }
-
   private tableOf(lang: string): Record<string, unknown> | undefined {
     try {
       return this.translate.getTranslations(lang) as Record<string, unknown> | undefined;

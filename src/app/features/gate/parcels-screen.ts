@@ -38,8 +38,6 @@ export abstract class ParcelsScreen implements OnInit {
   /** The mode's pick-up dialog. */
   protected abstract readonly qrDialog: Type<unknown>;
   abstract readonly homeRoute: string;
-  /** The toolbar slot of the back button. */
-  abstract readonly backSlot: string;
   protected abstract search(home: string, project: string, cursor: number, status: string): Observable<unknown>;
   /** The mode's analytics names: the screen's entry and a failed list load. */
   protected abstract readonly eventNames: { entry: string; failure: string };

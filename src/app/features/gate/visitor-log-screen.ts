@@ -9,7 +9,6 @@ import { LoadingService } from '../../common-services/loading/loading';
 import { LoadOutcome, PagedList, PagingDialect, ScrollRequest } from '../../common-services/paging/paged-list';
 import { PhoneDialer } from '../../platform/phone-dialer';
 import { shownDate } from '../tickets/ticket-rules';
-import { translateService } from '../../common-services/translate-service/translate.service';
 import { injectTexts } from '../../common-services/translate-service/translate-text';
 import {
   asFailure,
@@ -57,7 +56,6 @@ export abstract class VisitorLogScreen implements OnInit {
   protected readonly analytics = inject(ProductAnalytics);
   protected readonly dialer = inject(PhoneDialer);
   private readonly route = inject(ActivatedRoute);
-  protected readonly translate = inject(translateService);
   readonly t = injectTexts();
   private readonly destroyRef = inject(DestroyRef);
 
@@ -103,9 +101,6 @@ export abstract class VisitorLogScreen implements OnInit {
   readonly temperatureText = temperatureText;
   readonly callableNumber = callableNumber;
   readonly offeredActions = offeredActions;
-
-  /** The toolbar slot of the back button, as on the mode's other screens. */
-  abstract readonly backSlot: 'start' | 'end';
 
   async ngOnInit(): Promise<void> {
     this.home = await this.stored('homeId');

@@ -78,7 +78,6 @@ export abstract class NoticeBoardScreen implements OnInit {
   protected abstract eventProps(props: Record<string, unknown>): Record<string, unknown>;
   /** A screen text in the current language (building management keeps its English). */
   abstract t(key: string): string;
-  abstract readonly rtl: boolean;
 
   /** The selected segment; none before the first entry. */
   readonly discussionType = signal<BoardSegment | undefined>(undefined);

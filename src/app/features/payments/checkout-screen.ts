@@ -43,7 +43,6 @@ export abstract class CheckoutScreen {
   abstract readonly datePattern: string;
   /** The screen's texts. */
   abstract readonly t: (key: string) => string;
-  abstract get rtl(): boolean;
   /** Which "Proceed" the footer offers. */
   abstract readonly footer: CheckoutFooter;
   /** The footer's "Proceed". */

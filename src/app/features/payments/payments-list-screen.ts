@@ -40,7 +40,6 @@ export abstract class PaymentsListScreen implements OnInit {
   /** The "Sort By" pop-over's component. */
   protected abstract readonly sortBy: Type<unknown>;
   abstract readonly t: (key: string) => string;
-  abstract get rtl(): boolean;
   /** The back button's address when there is no earlier screen; none hides it then. */
   abstract readonly backHref: string | undefined;
   abstract readonly forPattern: string;

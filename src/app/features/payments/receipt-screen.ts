@@ -59,7 +59,6 @@ export abstract class ReceiptScreen implements OnInit {
   private readonly mailing = new InFlight();
 
   abstract readonly t: (key: string) => string;
-  abstract get rtl(): boolean;
   abstract readonly backHref: string | undefined;
   /** Dismissal delay after a reply; 0 waits until the indicator has gone. */
   protected abstract readonly dismissDelayMs: number;

@@ -13,7 +13,6 @@ import { UserApprovalService } from '../../services/user-approval.service';
 export class AddOwnerTanentPage extends AddOwnerTenantScreen {
   private readonly approvals = inject(UserApprovalService);
   readonly homeRoute = '/building-management-Home';
-  readonly backSlot = 'start';
   protected readonly successText = 'User approval request recieved';
 
   protected send(body: Record<string, unknown>): Observable<unknown> {

@@ -15,7 +15,6 @@ export class AddVisitorPage extends AddVisitorScreen {
   private readonly visitors = inject(VisitorService);
   protected readonly helpRoute = '/building-management-domestic-help';
   protected readonly logRoute = '/building-management-gate-management/EXPECTED';
-  readonly backSlot = 'start';
   /** No fallback: the back button shows only when there is a screen to return to. */
   readonly homeRoute = undefined;
   readonly notesKey = 'Enter Notes';

@@ -25,7 +25,6 @@ export class CheckoutPage extends CheckoutScreen implements OnInit {
   readonly footer: CheckoutFooter = 'server';
   /** Building management shows its texts as written. */
   readonly t = (key: string) => key;
-  readonly rtl = false;
 
   projectId: string | null = null;
   /** Every invoice listed when the list loaded, ticked or not. */

@@ -16,7 +16,6 @@ export class ContactUsPage extends ContactUsScreen {
   protected readonly mode = CONTACT_US_MODES['building-management'];
   readonly homeRoute = this.mode.home;
   readonly queryChoices = ['Product', 'Service'] as const;
-  readonly backSlot = 'start';
   readonly titlePadded = true;
   readonly showCallUs = false;
 

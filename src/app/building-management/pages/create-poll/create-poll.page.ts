@@ -12,7 +12,6 @@ export class CreatePollPage {
   private readonly modals = inject(ModalController);
   readonly title = 'Create Poll';
   readonly homeRoute = '/building-management-Home';
-  readonly rtl = false;
 
   dismiss(): Promise<boolean> {
     return this.modals.dismiss();

@@ -18,7 +18,6 @@ export class DeliveryPage extends ParcelsScreen {
   protected readonly qrDialog = QRCodeComponent;
   protected readonly eventNames = { entry: 'user entered on building-management gate-management page', failure: 'building management search visitor error' };
   readonly homeRoute = '/building-management-Home';
-  readonly backSlot = 'start';
 
   protected search(home: string, project: string, skip: number, status: string) {
     return this.deliveries.searchDelivery(home, project, skip, 'createdAt', '', status, '', '');

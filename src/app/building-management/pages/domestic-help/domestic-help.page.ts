@@ -13,7 +13,6 @@ import { VisitorService } from '../../services/visitor.service';
 export class DomesticHelpPage extends DomesticHelpScreen {
   private readonly visitors = inject(VisitorService);
   readonly title = 'Domestic help';
-  readonly backSlot = 'start';
   readonly homeRoute = '/building-management-Home';
   readonly callLabel = 'Call';
 

@@ -19,7 +19,6 @@ export class GateManagementPage extends VisitorLogScreen {
   readonly tabs = visitorTabs('');
   readonly addRoute = '/building-management-add-visitor';
   readonly homeRoute = '/building-management-Home';
-  readonly backSlot = 'start';
 
   protected entryEvent(userId: string): void {
     this.analytics.track('user entered on building-management gate-management page', { user: userId });

@@ -28,7 +28,6 @@ export class NoticeBoardPage extends NoticeBoardScreen {
   protected override readonly emptyWhileLoading = true;
   protected readonly createNoticeComponent = CreateNoticeComponent;
   protected readonly createPollComponent = CreatePollModalComponent;
-  readonly rtl = false;
 
   protected pagingDialect(): PagingDialect {
     return 'building';

@@ -15,7 +15,6 @@ export class PaymentsDetailsPage extends ReceiptScreen implements OnInit {
   private readonly route = inject(ActivatedRoute);
 
   readonly t = (key: string) => key;
-  readonly rtl = false;
   readonly backHref = undefined;
   protected readonly dismissDelayMs = 0;
   protected readonly loadFailedText = 'Something went wrong ';

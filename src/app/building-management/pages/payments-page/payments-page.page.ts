@@ -21,7 +21,6 @@ export class PaymentsPagePage extends PaymentsListScreen implements OnInit {
   protected readonly sortBy = TicketComponent;
   /** Building management shows its texts as written. */
   readonly t = (key: string) => key;
-  readonly rtl = false;
   readonly backHref = undefined;
   readonly forPattern = 'MMM yyyy';
   readonly dueOnPattern = 'dd MMM yyyy';

@@ -14,7 +14,6 @@ import { BuildingUserService } from '../../services/Buildinguser.service';
 export class ProfilePage extends ProfileScreen {
   private readonly users = inject(BuildingUserService);
   readonly homeRoute = '/building-management-Home';
-  readonly backSlot = 'start';
   readonly coverClass = 'profile-cover-head';
   readonly personalHeading = 'personal Information';
   protected readonly datePattern = 'dd-MMM-yyyy';

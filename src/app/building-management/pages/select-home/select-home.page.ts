@@ -11,7 +11,6 @@ import { SelectHomeScreen } from '../../../features/homes/select-home-screen';
 export class SelectHomePage extends SelectHomeScreen {
   readonly homeRoute = '/building-management-Home';
   readonly title = 'Select Home';
-  readonly backSlot = 'start';
 
   protected entryUser(userId: unknown): unknown {
     return userId;

@@ -1,7 +1,6 @@
 import { Component, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { AddOwnerTenantScreen } from '../../../features/homes/add-owner-tenant-screen';
-import { translateService } from '../../../common-services/translate-service/translate.service';
 import { UserApprovalService } from '../../services/user-approval.service';
 
 /** Asks the management to add an owner or a tenant to the active home. */
@@ -13,13 +12,8 @@ import { UserApprovalService } from '../../services/user-approval.service';
 })
 export class AddOwnerTanentPage extends AddOwnerTenantScreen {
   private readonly approvals = inject(UserApprovalService);
-  private readonly translate = inject(translateService);
   readonly homeRoute = '/rentals-Home';
   protected readonly successText = 'User approval request received';
-
-  get backSlot(): string {
-    return this.translate.getBackButtonSlot();
-  }
 
   protected send(body: Record<string, unknown>): Observable<unknown> {
     return this.approvals.createUserApproval(body);

@@ -2,7 +2,6 @@ import { Component, inject } from '@angular/core';
 import { AddVisitorScreen } from '../../../features/gate/add-visitor-screen';
 import { VisitorRequest } from '../../../features/gate/visitor-form';
 import { RequestFailure } from '../../../common-services/http/request-failure';
-import { translateService } from '../../../common-services/translate-service/translate.service';
 import { injectTexts } from '../../../common-services/translate-service/translate-text';
 import { VisitorService } from '../../services/visitor.service';
 
@@ -15,16 +14,11 @@ import { VisitorService } from '../../services/visitor.service';
 })
 export class AddVisitorPage extends AddVisitorScreen {
   private readonly visitors = inject(VisitorService);
-  private readonly translate = inject(translateService);
   readonly label = injectTexts();
   protected readonly helpRoute = '/rentals-domestic-help';
   protected readonly logRoute = '/rentals-gate-management/EXPECTED';
   readonly homeRoute = '/rentals-Home';
   readonly notesKey = 'Enter notes';
-
-  get backSlot(): string {
-    return this.translate.getBackButtonSlot();
-  }
 
   /** The service marks a domestic helper active on the record it is given: here, a copy. */
   protected create(record: VisitorRequest) {

@@ -11,7 +11,6 @@ import {
   rentalsPaymentRequest,
 } from '../../../features/payments/payment-rules';
 import { Transaction } from '../../../features/payments/payment-types';
-import { translateService } from '../../../common-services/translate-service/translate.service';
 import { injectTexts } from '../../../common-services/translate-service/translate-text';
 import { isPlainObject } from '../../../common-services/util/safe-json';
 import { organization } from '../../../constants/organization';
@@ -38,7 +37,6 @@ export class CheckoutPage extends CheckoutScreen implements OnInit {
   private readonly transactionsService = inject(RentalsTransactionsService);
   private readonly modals = inject(ModalController);
   private readonly route = inject(ActivatedRoute);
-  private readonly translate = inject(translateService);
   readonly t = injectTexts();
 
   readonly backHref = '/rentals-payments-page';
@@ -57,10 +55,6 @@ export class CheckoutPage extends CheckoutScreen implements OnInit {
     } else {
       void this.getDueAmount();
     }
-  }
-
-  get rtl(): boolean {
-    return this.translate.getCurrentDirection() === 'rtl';
   }
 
   get footer(): CheckoutFooter {

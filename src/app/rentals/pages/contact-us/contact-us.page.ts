@@ -27,10 +27,6 @@ export class ContactUsPage extends ContactUsScreen {
   readonly app: string = organization.appBundleId;
   readonly showCallUs = this.app === VELMORA_BUNDLE_ID;
 
-  get backSlot(): string {
-    return this.translate.getBackButtonSlot();
-  }
-
   get titlePadded(): boolean {
     return this.translate.getCurrentDirection() === 'ltr';
   }

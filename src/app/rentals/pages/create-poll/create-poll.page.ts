@@ -1,6 +1,5 @@
 import { Component, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { translateService } from '../../../common-services/translate-service/translate.service';
 import { injectTexts } from '../../../common-services/translate-service/translate-text';
 
 /** A poll form with fixed sample values; nothing on it is stored or sent. Only the title is translated. */
@@ -12,16 +11,11 @@ import { injectTexts } from '../../../common-services/translate-service/translat
 })
 export class CreatePollPage {
   private readonly modals = inject(ModalController);
-  private readonly translate = inject(translateService);
   private readonly t = injectTexts();
   readonly homeRoute = '/rentals-Home';
 
   get title(): string {
     return this.t('Create Poll');
-  }
-
-  get rtl(): boolean {
-    return this.translate.getCurrentDirection() === 'rtl';
   }
 
   dismiss(): Promise<boolean> {

@@ -4,7 +4,6 @@ import { from, switchMap } from 'rxjs';
 import { AlertserviceService } from '../../../common-services/alert/alertservice.service';
 import { LoadingService } from '../../../common-services/loading/loading';
 import { PagedList, ScrollRequest } from '../../../common-services/paging/paged-list';
-import { translateService } from '../../../common-services/translate-service/translate.service';
 import { injectTexts } from '../../../common-services/translate-service/translate-text';
 import { DeviceInfo } from '../../../platform/device';
 import { FilePreview } from '../../../platform/file-preview';
@@ -38,7 +37,6 @@ export class DocumentModulePage implements OnInit {
   private readonly device = inject(DeviceInfo);
   private readonly preview = inject(FilePreview);
   private readonly browser = inject(InAppBrowser);
-  readonly translate = inject(translateService);
   readonly t = injectTexts();
 
   readonly segment = signal<DocumentSegment>('tenant-doc');
@@ -61,10 +59,6 @@ export class DocumentModulePage implements OnInit {
   );
 
   readonly documentName = documentName;
-
-  get rtl(): boolean {
-    return this.translate.getCurrentDirection() === 'rtl';
-  }
 
   ngOnInit(): void {
     // The segment reports no change for the value it starts with, so the first list is loaded here.

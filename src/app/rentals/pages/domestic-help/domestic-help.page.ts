@@ -2,7 +2,6 @@ import { Component, inject, signal } from '@angular/core';
 import { DomesticHelpScreen, GENERIC_FAILURE, helpersOf } from '../../../features/gate/domestic-help-screen';
 import { NOT_OPTED_FOR_HELPERS } from '../../../features/gate/gate-types';
 import { RequestFailure } from '../../../common-services/http/request-failure';
-import { translateService } from '../../../common-services/translate-service/translate.service';
 import { injectTexts } from '../../../common-services/translate-service/translate-text';
 import { ProductAnalytics } from '../../../platform/product-analytics';
 import { VisitorService } from '../../services/visitor.service';
@@ -17,7 +16,6 @@ import { VisitorService } from '../../services/visitor.service';
 export class DomesticHelpPage extends DomesticHelpScreen {
   private readonly visitors = inject(VisitorService);
   private readonly analytics = inject(ProductAnalytics);
-  private readonly translate = inject(translateService);
   readonly t = injectTexts();
   readonly homeRoute = '/rentals-Home';
   userId = '';
@@ -32,10 +30,6 @@ export class DomesticHelpPage extends DomesticHelpScreen {
 
   get callLabel(): string {
     return this.t('Call');
-  }
-
-  get backSlot(): string {
-    return this.translate.getBackButtonSlot();
   }
 
   protected override async beforeLoad(): Promise<void> {

@@ -16,7 +16,6 @@ import {
 } from '../../../features/facility/facility-rules';
 import { AvailableDate, BookFormInput, Facility } from '../../../features/facility/facility-types';
 import { formatRecordDate } from '../../../features/home/home-replies';
-import { translateService } from '../../../common-services/translate-service/translate.service';
 import { injectTexts } from '../../../common-services/translate-service/translate-text';
 import { organization } from '../../../constants/organization';
 import { ProductAnalytics } from '../../../platform/product-analytics';
@@ -33,7 +32,6 @@ import { FacilityService } from '../../services/facility.service';
 export class FacilityDetailsPage extends FacilityDetailsScreen implements OnInit {
   private readonly service = inject(FacilityService);
   private readonly analytics = inject(ProductAnalytics);
-  readonly translate = inject(translateService);
   readonly t = injectTexts();
   protected readonly formComponent = FacilityBookFormComponent;
   readonly app = organization.appBundleId;
@@ -45,10 +43,6 @@ export class FacilityDetailsPage extends FacilityDetailsScreen implements OnInit
   readonly showsRate = showsRate;
   readonly availabilityOf = availabilityOf;
   userId: unknown = null;
-
-  get rtl(): boolean {
-    return this.translate.getCurrentDirection() === 'rtl';
-  }
 
   headerName(): string {
     return DETAILS_TITLES[this.category()] ?? DETAILS_TITLES[DEFAULT_CATEGORY];

@@ -20,10 +20,6 @@ export class GateManagementPage extends VisitorLogScreen {
   readonly homeRoute = '/rentals-Home';
   override readonly marksRejected = true;
 
-  get backSlot(): 'start' | 'end' {
-    return this.translate.getBackButtonSlot();
-  }
-
   protected entryEvent(userId: string): void {
     this.analytics.track('user entered on Rentals gate-management page', { user: userId });
   }

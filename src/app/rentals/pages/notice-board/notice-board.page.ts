@@ -3,7 +3,6 @@ import { Observable, from, switchMap } from 'rxjs';
 import { BoardFailure, BoardTexts, NoticeBoardScreen } from '../../../features/notices/notice-board-screen';
 import { GENERIC_FAILURE } from '../../../features/notices/notice-rules';
 import { PagingDialect } from '../../../common-services/paging/paged-list';
-import { translateService } from '../../../common-services/translate-service/translate.service';
 import { injectTexts } from '../../../common-services/translate-service/translate-text';
 import { CreateNoticeComponent } from '../../components/create-notice/create-notice.component';
 import { CreatePollModalComponent } from '../../components/create-poll-modal/create-poll-modal.component';
@@ -18,7 +17,6 @@ import { NoticeService } from '../../services/notice.service';
 })
 export class NoticeBoardPage extends NoticeBoardScreen {
   protected readonly service = inject(NoticeService);
-  readonly translate = inject(translateService);
   private readonly texts$ = injectTexts();
   readonly texts: BoardTexts = {
     emptyNotice: 'No notice available!',
@@ -40,10 +38,6 @@ export class NoticeBoardPage extends NoticeBoardScreen {
 
   protected pagingDialect(): PagingDialect {
     return 'rentals';
-  }
-
-  get rtl(): boolean {
-    return this.translate.getCurrentDirection() === 'rtl';
   }
 
   t(key: string): string {

@@ -2,7 +2,6 @@ import { Component, OnInit, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { ReceiptScreen } from '../../../features/payments/receipt-screen';
 import { SOMETHING_WENT_WRONG } from '../../../features/payments/payment-rules';
-import { translateService } from '../../../common-services/translate-service/translate.service';
 import { injectTexts } from '../../../common-services/translate-service/translate-text';
 import { RentalsTransactionsService } from '../../services/Rentals.transactions.service';
 
@@ -16,16 +15,11 @@ import { RentalsTransactionsService } from '../../services/Rentals.transactions.
 export class PaymentsDetailsPage extends ReceiptScreen implements OnInit {
   private readonly transactions = inject(RentalsTransactionsService);
   private readonly route = inject(ActivatedRoute);
-  private readonly translate = inject(translateService);
 
   readonly t = injectTexts();
   readonly backHref = 'rentals-payments-page';
   protected readonly dismissDelayMs = 200;
   protected readonly loadFailedText = SOMETHING_WENT_WRONG;
-
-  get rtl(): boolean {
-    return this.translate.getCurrentDirection() === 'rtl';
-  }
 
   protected routeId(): string {
     return this.route.snapshot.queryParamMap.get('_id') ?? '';

@@ -10,7 +10,6 @@ import {
 } from '../../../features/payments/payment-rules';
 import { Transaction } from '../../../features/payments/payment-types';
 import { PaymentsListScreen, PaymentsListType } from '../../../features/payments/payments-list-screen';
-import { translateService } from '../../../common-services/translate-service/translate.service';
 import { injectTexts } from '../../../common-services/translate-service/translate-text';
 import { organization } from '../../../constants/organization';
 import { KORVOfferComponent } from '../../components/korvoffer/korvoffer.component';
@@ -36,7 +35,6 @@ export const WALL_QR_MESSAGE = 'Scan the QR code displayed on the wall.';
 export class PaymentsPagePage extends PaymentsListScreen implements OnInit {
   private readonly transactionsService = inject(RentalsTransactionsService);
   private readonly discounts = inject(DiscountService);
-  private readonly translate = inject(translateService);
   private readonly modals = inject(ModalController);
 
   protected readonly sortBy = TicketComponent;
@@ -58,10 +56,6 @@ export class PaymentsPagePage extends PaymentsListScreen implements OnInit {
 
   get payLabel(): string {
     return this.t('MAKE PAYMENT');
-  }
-
-  get rtl(): boolean {
-    return this.translate.getCurrentDirection() === 'rtl';
   }
 
   override get paidInvoices(): boolean {

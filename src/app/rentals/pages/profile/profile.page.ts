@@ -5,7 +5,6 @@ import { organization } from '../../../constants/organization';
 import { LoadingHandle } from '../../../common-services/loading/loading';
 import { ProfileScreen, ProfileUser } from '../../../features/homes/profile-screen';
 import { injectTexts } from '../../../common-services/translate-service/translate-text';
-import { translateService } from '../../../common-services/translate-service/translate.service';
 import { RentalsUserService } from '../../services/Rentalsuser.service';
 
 /** The tenant's own record: name, contact and personal details. */
@@ -17,17 +16,12 @@ import { RentalsUserService } from '../../services/Rentalsuser.service';
 })
 export class ProfilePage extends ProfileScreen {
   private readonly users = inject(RentalsUserService);
-  private readonly translate = inject(translateService);
   readonly t = injectTexts();
   readonly app: string = organization.appBundleId;
   readonly homeRoute = '/rentals-Home';
   readonly coverClass = this.app === VELMORA_BUNDLE_ID ? 'profile-cover-head-velmora' : 'profile-cover-head';
   readonly personalHeading = 'Personal Information';
   protected readonly datePattern = 'MMM dd yyyy';
-
-  get backSlot(): string {
-    return this.translate.getBackButtonSlot();
-  }
 
   protected fetchUser(id: unknown): Observable<unknown> {
     return this.users.getUserById(id as string);

@@ -8,7 +8,6 @@ import { attachPhoto, detachPhoto } from '../../../common-services/alert/photo-a
 import { RaiseTicketScreen } from '../../../features/tickets/raise-ticket-screen';
 import { CategoryQuery } from '../../../features/tickets/ticket-form';
 import { TicketCategory } from '../../../features/tickets/ticket-types';
-import { translateService } from '../../../common-services/translate-service/translate.service';
 import { isPlainObject } from '../../../common-services/util/safe-json';
 import { organization } from '../../../constants/organization';
 import { injectTexts } from '../../../common-services/translate-service/translate-text';
@@ -37,7 +36,6 @@ export class RaiseTicketPage extends RaiseTicketScreen {
   private readonly tickets = inject(TicketService);
   private readonly actionSheets = inject(ActionSheetController);
   private readonly modals = inject(ModalController);
-  readonly translate = inject(translateService);
   readonly t = injectTexts();
 
   /** The build's bundle id, which picks the white-label texts. */
@@ -54,10 +52,6 @@ export class RaiseTicketPage extends RaiseTicketScreen {
 
   get placeholder(): string {
     return this.app === REQUEST_PLACEHOLDER_BUILD ? 'Request/Issue Description' : 'Briefly explain the issue here';
-  }
-
-  get rtl(): boolean {
-    return this.translate.getCurrentDirection() === 'rtl';
   }
 
   protected entryEvent(raisedBy: unknown): void {

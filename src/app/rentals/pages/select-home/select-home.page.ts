@@ -1,7 +1,6 @@
-import { Component, inject } from '@angular/core';
+import { Component } from '@angular/core';
 import { SelectHomeScreen } from '../../../features/homes/select-home-screen';
 import { injectTexts } from '../../../common-services/translate-service/translate-text';
-import { translateService } from '../../../common-services/translate-service/translate.service';
 
 /** The tenant's homes; a tap makes one the active home and reloads the home screen for it. */
 @Component({
@@ -11,16 +10,11 @@ import { translateService } from '../../../common-services/translate-service/tra
   standalone: false,
 })
 export class SelectHomePage extends SelectHomeScreen {
-  private readonly translate = inject(translateService);
   private readonly t = injectTexts();
   readonly homeRoute = '/rentals-Home';
 
   get title(): string {
     return this.t('Select Home');
-  }
-
-  get backSlot(): string {
-    return this.translate.getBackButtonSlot();
   }
 
   protected entryUser(userId: unknown): unknown {

@@ -23,7 +23,6 @@ import {
 } from '../../../features/payments/payment-rules';
 import { PaymentRequestData, Transaction } from '../../../features/payments/payment-types';
 import { shownDate } from '../../../features/tickets/ticket-rules';
-import { translateService } from '../../../common-services/translate-service/translate.service';
 import { injectTexts } from '../../../common-services/translate-service/translate-text';
 import { InFlight } from '../../../common-services/util/in-flight';
 import { isPlainObject, parseJsonOr } from '../../../common-services/util/safe-json';
@@ -67,7 +66,6 @@ export class TransactionDetailsPage implements OnInit {
   private readonly modals = inject(ModalController);
   private readonly popovers = inject(PopoverController);
   private readonly browser = inject(InAppBrowser);
-  private readonly translate = inject(translateService);
   private readonly destroyRef = inject(DestroyRef);
   readonly t = injectTexts();
 
@@ -94,10 +92,6 @@ export class TransactionDetailsPage implements OnInit {
   readonly footer = computed(() => invoiceFooter(this.app, this.transaction().status, this.integration(), this.flag()));
   readonly banner = computed(() => invoiceBannerAmount(this.transaction(), this.openingBalance()));
   readonly total = computed(() => invoiceTotal(this.transaction()));
-
-  get rtl(): boolean {
-    return this.translate.getCurrentDirection() === 'rtl';
-  }
 
   get quickbooks(): boolean {
     return this.integration() === 'quickbooks';
