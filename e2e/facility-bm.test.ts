@@ -75,6 +75,7 @@ describe('facility booking, building management', () => {
       await list.locator('ion-segment-button[value="BOOKING"]').click();
       const rows = list.locator('[data-booking]');
       await rows.first().waitFor();
+      assert.equal(await list.locator('#facility-search').isVisible(), false, 'the history has no search field');
       const statuses = await list.locator('[data-status]').evaluateAll((els) => els.map((e) => `${e.textContent?.trim()} ${e.className.trim()}`));
       assert.deepEqual(statuses.sort(), ['approved status-chip text-green', 'pending status-chip text-pending', 'rejected status-chip text-red']);
       assert.match(await list.locator('[data-booking="bm-bkg-01"]').innerText(), /Swimming pool[\s\S]*Start Date:- 02 Nov 2026/);
@@ -84,6 +85,8 @@ describe('facility booking, building management', () => {
         await list.locator('ion-segment-button[value="FACILITIES"]').click();
         await list.locator('[data-facility="bm-fac-pool"]').waitFor();
         assert.equal(await list.locator('[data-facility]').count(), 1);
+        assert.ok(await list.locator('#facility-search').isVisible(), 'the search field is back with the facilities');
+        assert.equal(await list.locator('#facility-search input').inputValue(), 'pool', 'with the text typed before');
         assert.equal((await requests(BM.base, 'GET', '/api/facility')).at(-1)?.query['searchText'], 'pool');
       }
       await page.context().close();

@@ -42,8 +42,16 @@ describe('facility booking, rentals', () => {
       assert.deepEqual(statuses, ['status-chip text-green', 'status-chip text-pending', 'status-chip text-red']);
       const [history] = await requests(RM.base, 'GET', '/api/facility-booking');
       assert.equal(history.query['user'], 'rm-user-omar');
+      assert.equal(await list.locator('#facility-search').isVisible(), false, 'the history has no search field');
       await noLoading(page);
       await expectAccessible(page, `rentals history ${lang}`);
+      if (lang === 'en') {
+        await list.locator('ion-segment-button[value="FACILITIES"]').click();
+        await list.locator('[data-facility="rm-fac-bbq"]').waitFor();
+        assert.ok(await list.locator('#facility-search').isVisible(), 'the search field is back with the facilities');
+        assert.equal(await list.locator('#facility-search input').inputValue(), 'barbecue', 'with the text typed before');
+        await noLoading(page);
+      }
       await page.context().close();
     }
   });

@@ -9,17 +9,20 @@ const PROFILE = activePage('app-profile');
 describe('profile in the browser', () => {
   const apps = useBrowserApps(['bm-dev', 'rm-dev', 'velmora-dev']);
 
-  async function openProfile(key: Key, { build = MODES[key].build as string, timezoneId = 'Asia/Kolkata', extra = {} as Record<string, unknown> } = {}) {
+  async function openProfile(
+    key: Key,
+    { build = MODES[key].build as string, timezoneId = 'Asia/Kolkata', extra = {} as Record<string, unknown>, viewport = { width: 400, height: 800 } } = {},
+  ) {
     const m = MODES[key];
     const session = await apiLogin(key);
-    const p = await (await apps.browser().newContext({ viewport: { width: 400, height: 800 }, timezoneId })).newPage();
+    const p = await (await apps.browser().newContext({ viewport, timezoneId })).newPage();
     await startWithStore(p, apps.url(build), { ...storeFor(session, m.mode), ...extra });
     await p.waitForURL(new RegExp(`/${m.mode}-Home$`));
     await p.locator(HOME).waitFor();
     await p.waitForFunction(() => !document.querySelector('ion-loading'));
     // The velmora home opens a pop-over of its own at start; go there by address.
     if (build === 'velmora-dev') await routerGo(p, `/${m.mode}-profile`);
-    else await tapMenu(p, key === 'rm' && extra['lang'] === 'ar' ? 'الملف الشخصي' : 'Profile');
+    else await tapMenu(p, extra['lang'] === 'ar' ? 'الملف الشخصي' : 'Profile');
     await p.waitForURL(new RegExp(`/${m.mode}-profile$`));
     await p.locator(PROFILE).waitFor();
     return { p, session };
@@ -63,6 +66,35 @@ describe('profile in the browser', () => {
     await expectAccessible(p, 'rentals profile, Arabic');
     await p.context().close();
   });
+
+  for (const key of ['bm', 'rm'] as const) {
+    it(`${MODES[key].mode}, English and Arabic, on a phone: the e-mail on one line, beside a label only as wide as its text`, async () => {
+      for (const lang of ['en', 'ar']) {
+        const { p } = await openProfile(key, { extra: { lang }, viewport: { width: 390, height: 844 } });
+        await p.locator(value('email')).filter({ hasText: '@' }).waitFor();
+        const row = await p.locator(`${PROFILE} ion-row:has([data-profile="email"])`).evaluate((r) => {
+          const [label, email] = [...r.children];
+          // The boxes of each column's words, as drawn.
+          const [labelText, emailText] = [label, email].map((el) => {
+            const range = document.createRange();
+            range.selectNodeContents(el);
+            return [...range.getClientRects()].filter((b) => b.width > 0);
+          });
+          const style = getComputedStyle(label);
+          const inner = label.getBoundingClientRect().width - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+          return {
+            emailLines: new Set(emailText.map((b) => Math.round(b.top))).size,
+            labelLines: new Set(labelText.map((b) => Math.round(b.top))).size,
+            spare: inner - Math.max(...labelText.map((b) => b.width)),
+          };
+        });
+        assert.equal(row.emailLines, 1, `${lang}: the e-mail on one line`);
+        assert.equal(row.labelLines, 1, `${lang}: the label on one line`);
+        assert.ok(row.spare < 2, `${lang}: the label column is ${row.spare}px wider than its text`);
+        await p.context().close();
+      }
+    });
+  }
 
   it('the velmora build shows its own cover', async () => {
     const { p } = await openProfile('rm', { build: 'velmora-dev' });

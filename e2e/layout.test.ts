@@ -1,10 +1,11 @@
 // What a resident sees of a screen's layout, in both modes: the floating add
 // button stands at the layout's end and leaves the rows readable, a dialog's
 // close button stands at the end of its title row, a screen's back button
-// stands at the start of its toolbar and points there, an address in a field shows its
-// start under Arabic, labels line up with their values, the choices of an
-// alert stand in one column, and the rows, comment bars and item tables of a
-// mirrored screen mirror with it in every part.
+// stands at the start of its toolbar and points there, an address in a field
+// shows its start under Arabic, labels line up with their values, a required
+// field's mark stands at its label's end, the choices of an alert stand in one
+// column, and the rows, comment bars and item tables of a mirrored screen
+// mirror with it in every part.
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { Locator, Page } from 'playwright-core';
@@ -314,6 +315,63 @@ describe('under Arabic', () => {
     for (const s of starts) assert.ok(s.first >= s.shownFrom - 0.5, `"${s.address}" starts at ${s.first}px, left of its row's visible part at ${s.shownFrom}px`);
     await page.context().close();
   });
+});
+
+describe("a required field's mark stands at its label's end", () => {
+  // Screens with required fields; building management keeps its labels English under Arabic.
+  const FORMS: Record<Mode, { path: string; tag: string; ready: string }[]> = {
+    'building-management': [
+      { path: 'raise-ticket/Unit', tag: 'app-raise-ticket', ready: '[data-category]' },
+      { path: 'add-visitor', tag: 'app-add-visitor', ready: '#add-visitor-date' },
+      { path: 'add-owner-tenant', tag: 'app-add-owner-tenant', ready: '#add-owner-tenant-request' },
+      { path: 'rent-and-sell', tag: 'app-rent-and-sell', ready: '#rent-and-sell-submit' },
+    ],
+    rentals: [
+      { path: 'raise-ticket/Unit', tag: 'app-raise-ticket', ready: '[data-category]' },
+      { path: 'add-visitor', tag: 'app-add-visitor', ready: '#add-visitor-date' },
+      { path: 'add-owner-tenant', tag: 'app-add-owner-tenant', ready: '#add-owner-tenant-request' },
+      { path: 'rent-and-sell', tag: 'app-rent-and-sell', ready: '#rm-rent-and-sell-submit' },
+    ],
+  };
+
+  for (const { mode } of MODES) {
+    for (const lang of ['en', 'ar'] as const) {
+      it(`${mode} (${lang}): at the ${lang === 'en' ? 'right' : 'left'} of its text on every form`, async () => {
+        let page: Page | undefined;
+        for (const form of FORMS[mode]) {
+          page = await showScreen(page, mode, lang, form.path, form.tag, form.ready);
+          await page.waitForTimeout(300);
+          // Each drawn "*" beside the text before it in its label, on the text's last line.
+          const marks = await page.locator(activePage(form.tag)).evaluate((screen) =>
+            [...screen.querySelectorAll('*')]
+              .filter((el) => el.children.length === 0 && el.textContent?.trim() === '*' && el.getClientRects().length > 0)
+              .map((mark) => {
+                const range = document.createRange();
+                range.setStart(mark.parentElement!, 0);
+                range.setEndBefore(mark);
+                const m = mark.getBoundingClientRect();
+                const text = [...range.getClientRects()].filter((b) => b.width > 0);
+                const line = text.filter((b) => b.top < m.bottom && b.bottom > m.top);
+                const shown = line.length ? line : text.slice(-1);
+                return {
+                  label: range.toString().trim(),
+                  mark: [m.left, m.right],
+                  text: [Math.min(...shown.map((b) => b.left)), Math.max(...shown.map((b) => b.right))],
+                };
+              }),
+          );
+          assert.ok(marks.length >= 2, `${form.path}: ${marks.length} required marks`);
+          for (const r of marks) {
+            assert.ok(
+              lang === 'en' ? r.mark[0] >= r.text[1] - 1 : r.mark[1] <= r.text[0] + 1,
+              `${form.path}: the mark of "${r.label}" (${r.mark.join('-')}px) stands outside the ${lang === 'en' ? 'right' : 'left'} of its text (${r.text.join('-')}px)`,
+            );
+          }
+        }
+        await page?.context().close();
+      });
+    }
+  }
 });
 
 describe("the exit request's reasons", () => {

@@ -1,11 +1,19 @@
 import assert from 'node:assert/strict';
 import { before, describe, it } from 'node:test';
-import { Page } from 'playwright-core';
+import { Locator, Page } from 'playwright-core';
 import { activePage, demoRequests, expectAccessible, useBrowserApps } from './support';
 import { BOARD_MODES, BoardMode, BoardSession, boardSession, failNext, noLoading, openBoard, requestsOf, serverGet, takeAlert } from './notice-board-support';
 
 const apps = useBrowserApps(BOARD_MODES.map((m) => m.build));
 const DETAILS = activePage('app-notice-details');
+
+/** How far a comment's box, its "delete" link among it, reaches past the top of the comment bar (0 or less: not at all). */
+async function underTheBar(p: Page, comment: Locator): Promise<number> {
+  const bar = await p.locator(`${DETAILS} ion-footer`).evaluate((el) => el.getBoundingClientRect().top);
+  const [box, link] = await Promise.all([comment.boundingBox(), comment.locator('[data-field="delete"]').boundingBox()]);
+  assert.ok(box && link);
+  return Math.max(box.y + box.height, link.y + link.height) - bar;
+}
 
 describe('notice details in the browser', () => {
   const sessions: Record<string, BoardSession> = {};
@@ -135,6 +143,25 @@ describe('notice details in the browser', () => {
       await p.context().close();
     });
 
+    it(`${m.mode}: a comment sent below the fold shows whole above the comment bar`, async () => {
+      const p = await (await apps.browser().newContext({ viewport: { width: 390, height: 844 } })).newPage();
+      await open(p, `noticeId=${m.prefix}-dsc-01`);
+      await loaded(p);
+      await p.locator(`${DETAILS} [data-comment]`).nth(2).waitFor();
+      await p.locator(`${DETAILS} #notice-comment input`).fill('Noted, thank you');
+      await p.locator(`${DETAILS} #notice-comment-send`).click();
+      const mine = p.locator(`${DETAILS} [data-comment]`, { hasText: 'Noted, thank you' });
+      await mine.waitFor();
+      await noLoading(p);
+      await p.waitForTimeout(300);
+      const past = await underTheBar(p, mine);
+      assert.ok(past <= 0, `the sent comment reaches ${past}px under the comment bar`);
+      const top = await mine.boundingBox();
+      const header = await p.locator(`${DETAILS} ion-header`).boundingBox();
+      assert.ok(top && header && top.y >= header.y + header.height, 'and its top is not under the header');
+      await p.context().close();
+    });
+
     it(`${m.mode}: a route without an id sends no request and goes back`, async () => {
       const p = await apps.page();
       const since = await open(p, 'noticeId=&did=');
@@ -160,6 +187,8 @@ describe('notice details in the browser', () => {
     const mine = p.locator(`${DETAILS} [data-comment]`, { hasText: 'مرحبا' });
     await mine.waitFor();
     await noLoading(p);
+    await p.waitForTimeout(300);
+    assert.ok((await underTheBar(p, mine)) <= 0, 'the sent comment shows whole above the comment bar');
     const line = await mine.boundingBox();
     const del = await mine.locator('[data-field="delete"]').boundingBox();
     assert.ok(line && del && del.x - line.x < line.width / 2, '"delete" on the left');

@@ -382,6 +382,18 @@ describe('tickets and estimates in the browser', () => {
         await go(page, `/${m.mode}-ticket-details?ticketId=${id}`, 'app-ticket-details');
         const dialog = page.locator('ion-modal app-ticket-feedback');
         await dialog.waitFor();
+        // No star looks chosen as the dialog opens; the keyboard's focus shows its ring.
+        await page.locator('ion-modal.show-modal').waitFor();
+        await noLoading(page);
+        await page.waitForTimeout(300);
+        const firstStar = () =>
+          dialog.locator('#rate_div button[data-star="1"]').evaluate((el) => {
+            const style = getComputedStyle(el);
+            return { focused: el === document.activeElement, ring: style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) > 0 };
+          });
+        assert.equal((await firstStar()).ring, false, 'no ring on the first star as the dialog opens');
+        await page.keyboard.press('Tab');
+        assert.deepEqual(await firstStar(), { focused: true, ring: true }, 'Tab brings the focus, with its ring, to the first star');
         await dialog.locator('#rate_div button[data-star="4"]').click();
         await dialog.locator('#rate_div button[data-star="4"][aria-checked="true"]').waitFor();
         assert.equal(await dialog.locator('#rate_div .star-chosen').count(), 4);

@@ -13,7 +13,6 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonRow } from '@ionic/angular/ion-row';
-import { IonText } from '@ionic/angular/ion-text';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AddUserComponent } from './add-user.component';
 
@@ -33,7 +32,6 @@ import { AddUserComponent } from './add-user.component';
     IonCol,
     IonItem,
     IonInput,
-    IonText,
     IonCard,
     IonCardContent,
     IonFooter,

@@ -15,7 +15,6 @@ import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonRow } from '@ionic/angular/ion-row';
-import { IonText } from '@ionic/angular/ion-text';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NeedHelpComponent } from './need-help.component';
@@ -40,7 +39,6 @@ import { NeedHelpComponent } from './need-help.component';
     IonListHeader,
     IonRadioGroup,
     IonRadio,
-    IonText,
     IonTextarea,
     IonFooter,
   ],

@@ -1,4 +1,4 @@
-import { Directive, OnInit, computed, inject, signal } from '@angular/core';
+import { Directive, ElementRef, Injector, OnInit, afterNextRender, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { firstValueFrom } from 'rxjs';
@@ -41,6 +41,8 @@ export abstract class NoticeDetailsScreen implements OnInit {
   protected readonly analytics = inject(ProductAnalytics);
   protected readonly route = inject(ActivatedRoute);
   protected readonly nav = inject(NavController);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly injector = inject(Injector);
 
   protected abstract readonly service: NoticeRequests;
   /** Where the back button and an id-less route lead without an earlier screen. */
@@ -140,6 +142,7 @@ export abstract class NoticeDetailsScreen implements OnInit {
     if (!this.canSend()) return;
     await this.sends.run(async () => {
       const request: CommentRequest = { text: this.commentText(), discussion: this.noticeId() };
+      const shownBefore = new Set((this.comments() ?? []).map((c) => c._id));
       const loading = await this.loading.show();
       try {
         await firstValueFrom(this.service.createComment(request));
@@ -149,8 +152,22 @@ export abstract class NoticeDetailsScreen implements OnInit {
       }
       this.commentText.set('');
       this.dismiss(loading);
-      void this.getAllComments();
+      void this.getAllComments().then(() => this.showSentComment(shownBefore));
     });
+  }
+
+  /** Once the reloaded thread is drawn, the comment just sent (the last one new to it) shows whole above the comment bar. */
+  private showSentComment(shownBefore: Set<string>): void {
+    const sent = (this.comments() ?? []).filter((c) => !shownBefore.has(c._id)).at(-1);
+    if (!sent) return;
+    afterNextRender(
+      () => {
+        const root = this.host.nativeElement;
+        const comment = [...root.querySelectorAll<HTMLElement>('[data-comment]')].find((el) => el.dataset['comment'] === sent._id);
+        if (comment) void scrollWhole(root, comment);
+      },
+      { injector: this.injector },
+    );
   }
 
   async deleteComment(id: string): Promise<void> {
@@ -186,4 +203,25 @@ export abstract class NoticeDetailsScreen implements OnInit {
     }
     await this.alerts.presentAlert('', failureText(failure, 'error', DETAILS_FAILURE));
   }
+}
+
+/**
+ * Scrolls the screen's content so that `element` shows whole between the top
+ * of the content and the top of the screen's footer, by the boxes as drawn;
+ * one taller than that shows from its top. An element already whole stays.
+ */
+export async function scrollWhole(root: HTMLElement, element: HTMLElement): Promise<void> {
+  const content = root.querySelector('ion-content') as (HTMLElement & { getScrollElement?(): Promise<HTMLElement> }) | null;
+  const scroller = await content?.getScrollElement?.();
+  if (!scroller) return;
+  const view = scroller.getBoundingClientRect();
+  const footer = root.querySelector('ion-footer')?.getBoundingClientRect();
+  const top = view.top;
+  const bottom = footer ? Math.min(view.bottom, footer.top) : view.bottom;
+  const box = element.getBoundingClientRect();
+  let by = 0;
+  if (box.bottom > bottom) by = box.bottom - bottom;
+  if (box.top - by < top) by = box.top - top;
+  // Whole pixels, rounded away from the element's edges, so no fraction of it stays hidden.
+  if (by !== 0) scroller.scrollTop += by > 0 ? Math.ceil(by) : Math.floor(by);
 }

@@ -142,19 +142,25 @@ export abstract class TicketDetailsScreen implements OnInit, OnDestroy {
       this.failureEvent(failure, id);
       return;
     }
-    if (this.dismissDelayMs) void loading.dismiss(this.dismissDelayMs);
-    else await loading.dismiss();
+    const indicatorGone = this.dismissDelayMs ? loading.dismiss(this.dismissDelayMs) : loading.dismiss();
+    if (!this.dismissDelayMs) await indicatorGone;
     const ticket = reply as Ticket;
     this.ticketData.set(ticket);
-    await this.askForRating(ticket);
+    await this.askForRating(ticket, indicatorGone);
   }
 
-  private async askForRating(ticket: Ticket): Promise<void> {
+  /**
+   * Opens the rating dialog once the ticket's loading indicator has gone: an
+   * indicator still appearing under the dialog would take the focus from it
+   * at the end of its own showing, and the framework would hand that focus
+   * back to the dialog's first star rather than to the dialog itself.
+   */
+  private async askForRating(ticket: Ticket, indicatorGone: Promise<void>): Promise<void> {
     if (!mayAskForRating(ticket)) return;
     const stored = await this.storage.getDatafromIonicStorage('optedforTicketFeedBack').catch(() => null);
-    if (shouldAskForRating(ticket, stored) && !this.left && ticket._id === this.ticketData()._id) {
-      await this.openFeedbackModel(ticket._id);
-    }
+    if (!shouldAskForRating(ticket, stored)) return;
+    await indicatorGone;
+    if (!this.left && ticket._id === this.ticketData()._id) await this.openFeedbackModel(ticket._id);
   }
 
   async openFeedbackModel(id: string | undefined): Promise<void> {

@@ -9,6 +9,7 @@ import { Component, ElementRef, Input, inject, model } from '@angular/core';
 @Component({
   selector: 'app-star-rating',
   templateUrl: './star-rating.component.html',
+  styleUrls: ['./star-rating.component.scss'],
   standalone: false,
 })
 export class StarRatingComponent {

@@ -35,17 +35,19 @@ describe('rentals TicketDetailsPage', () => {
   let createComment: Calls;
   let alerts: FakeAlertController;
   let loading: FakeLoadingService;
+  let modals: FakeOverlayController;
   let element: HTMLElement;
 
-  async function open(query: Record<string, string>) {
+  async function open(query: Record<string, string>, stored: Record<string, unknown> = {}, indicators = new FakeLoadingService()) {
     const store = new MemoryKeyValueStore();
-    await store.set('userId', 'u-omar');
+    for (const [k, v] of Object.entries({ userId: 'u-omar', ...stored })) await store.set(k, v);
     route = fakeRoute({}, query);
     getTicket = new Calls();
     getComments = new Calls();
     createComment = new Calls();
     alerts = new FakeAlertController();
-    loading = new FakeLoadingService();
+    loading = indicators;
+    modals = new FakeOverlayController();
     TestBed.configureTestingModule({
       imports: [TicketDetailsPageModule],
       providers: [
@@ -56,7 +58,7 @@ describe('rentals TicketDetailsPage', () => {
         { provide: NavController, useValue: new FakeNav() },
         { provide: TicketService, useValue: { getTicketById: getTicket.fn, getComments: getComments.fn, createComment: createComment.fn } },
         { provide: LoadingService, useValue: loading },
-        { provide: ModalController, useValue: new FakeOverlayController() },
+        { provide: ModalController, useValue: modals },
         { provide: ProductAnalytics, useValue: new FakeProductAnalytics() },
         { provide: PhoneDialer, useValue: { dial: vi.fn() } },
       ],
@@ -86,6 +88,27 @@ describe('rentals TicketDetailsPage', () => {
     ]);
     vi.advanceTimersByTime(3 * COMMENT_POLL_MS);
     expect(getComments.count).toBe(1);
+  });
+
+  it("a resolved ticket shows at once, and its rating dialog opens once the ticket's loading indicator has gone", async () => {
+    // An indicator whose dismissal ends only when the test says so.
+    let gone!: () => void;
+    const held = new FakeLoadingService();
+    const start = held.start.bind(held);
+    held.start = (options) => {
+      const handle = start(options);
+      const closed = new Promise<void>((resolve) => (gone = resolve));
+      return { created: handle.created, dismiss: (delay) => handle.dismiss(delay).then(() => closed) };
+    };
+    await open({ ticketId: 't-1' }, { optedforTicketFeedBack: true }, held);
+    getTicket.reply({ ...TICKET, status: 'resolved' });
+    await flushPromises();
+    expect(screen.ticketData().status).toBe('resolved');
+    expect(loading.shown[0].dismissals).toEqual([200]);
+    expect(modals.opened).toEqual([]);
+    gone();
+    await flushPromises();
+    expect(modals.opened.map((m) => m['componentProps'])).toEqual([{ id: 't-1' }]);
   });
 
   it('a tap on the comments tab polls every 5 s from the last tap, and leaving the screen stops it', async () => {
