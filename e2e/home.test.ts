@@ -141,6 +141,14 @@ describe('home screens in the browser', () => {
     await p.waitForFunction(() => !document.querySelector('ion-loading'));
   }
 
+  /** The home of the mode, registered for pushes and with its entry's loads answered. */
+  async function homeTakingPushes(key: Key): Promise<Page> {
+    const { p } = await openHome(key);
+    await registered(key);
+    await settled(p);
+    return p;
+  }
+
   async function dismissAlert(p: Page, button: string): Promise<void> {
     await p.locator('ion-alert button', { hasText: button }).click();
     await p.locator('ion-alert').waitFor({ state: 'detached' });
@@ -224,9 +232,7 @@ describe('home screens in the browser', () => {
     });
 
     it(`${m.mode}: a push for another notice while one is open opens it as one more screen; Back returns to the first`, async () => {
-      const { p } = await openHome(key);
-      await registered(key);
-      await settled(p);
+      const p = await homeTakingPushes(key);
       const ok = key === 'bm' ? 'OK' : 'Ok';
       const [a, b] = [`${key}-dsc-01`, `${key}-dsc-02`];
       await sendPush(key, { additionalData: { type: 'discussion', id: a }, title: 'Notice A', message: '' });
@@ -338,9 +344,7 @@ describe('home screens in the browser', () => {
     });
 
     it('a ticket push over an open ticket opens that ticket on its first tab, as one more screen', async () => {
-      const { p } = await openHome('bm');
-      await registered('bm');
-      await settled(p);
+      const p = await homeTakingPushes('bm');
       await sendPush('bm', { additionalData: { type: 'ticket', id: 'bm-tkt-1002' }, title: 'Quotation ready' });
       const a = await shownRecord(p, 'app-ticket-details', 'bm-tkt-1002');
       await dismissAlert(p, 'OK');
@@ -361,9 +365,7 @@ describe('home screens in the browser', () => {
     });
 
     it('a push shows its alert and opens the screen of its rule', async () => {
-      const { p } = await openHome('bm');
-      await registered('bm');
-      await settled(p);
+      const p = await homeTakingPushes('bm');
       await sendPush('bm', { additionalData: { type: 'transaction', eventType: 'invoice_created', id: 'bm-inv-3001' }, title: 'New invoice', message: 'Due soon' });
       await p.waitForURL((u) => u.pathname === '/building-management-transaction-details/bm-inv-3001');
       await p.locator('ion-alert.notifivation-alert', { hasText: 'New invoice' }).waitFor();
@@ -373,9 +375,7 @@ describe('home screens in the browser', () => {
     });
 
     it('the parcel check-in push: "Accept" sends the parcel request, and the title stays text', async () => {
-      const { p } = await openHome('bm');
-      await registered('bm');
-      await settled(p);
+      const p = await homeTakingPushes('bm');
       const title = 'Parcel <img src=x onerror="document.title=\'hacked\'"> at the gate';
       await sendPush('bm', { additionalData: { type: 'delivery', eventType: 'delivery_parcel_checkin', id: 'bm-vlg-022' }, title, message: '' });
       const alert = p.locator('ion-modal app-parcel-alert');
@@ -445,9 +445,7 @@ describe('home screens in the browser', () => {
     });
 
     it('a ticket push over an open ticket opens that ticket on the tab the push names, as one more screen', async () => {
-      const { p } = await openHome('rm');
-      await registered('rm');
-      await settled(p);
+      const p = await homeTakingPushes('rm');
       await sendPush('rm', { additionalData: { eventType: 'ticket_status_resolved', id: 'rm-tkt-5002' }, title: 'Resolved' });
       const a = await shownRecord(p, 'app-ticket-details', 'rm-tkt-5002');
       await dismissAlert(p, 'Ok');
@@ -477,9 +475,7 @@ describe('home screens in the browser', () => {
     });
 
     it('a push shows its alert and opens the screen of its rule', async () => {
-      const { p } = await openHome('rm');
-      await registered('rm');
-      await settled(p);
+      const p = await homeTakingPushes('rm');
       await sendPush('rm', { additionalData: { type: 'notice', id: 'rm-dsc-02' }, title: 'Annual meeting', message: 'on Friday' });
       await p.waitForURL((u) => u.pathname === '/rentals-notice-details' && u.searchParams.get('did') === 'rm-dsc-02');
       await p.locator('ion-alert.notifivation-alert', { hasText: 'Annual meeting on Friday' }).waitFor();

@@ -15,6 +15,17 @@ async function underTheBar(p: Page, comment: Locator): Promise<number> {
   return Math.max(box.y + box.height, link.y + link.height) - bar;
 }
 
+/** Sends `text` from the comment bar and gives the comment once the thread shows it and the screen is still. */
+async function sendComment(p: Page, text: string): Promise<Locator> {
+  await p.locator(`${DETAILS} #notice-comment input`).fill(text);
+  await p.locator(`${DETAILS} #notice-comment-send`).click();
+  const mine = p.locator(`${DETAILS} [data-comment]`, { hasText: text });
+  await mine.waitFor();
+  await noLoading(p);
+  await p.waitForTimeout(300);
+  return mine;
+}
+
 describe('notice details in the browser', () => {
   const sessions: Record<string, BoardSession> = {};
   before(async () => {
@@ -148,12 +159,7 @@ describe('notice details in the browser', () => {
       await open(p, `noticeId=${m.prefix}-dsc-01`);
       await loaded(p);
       await p.locator(`${DETAILS} [data-comment]`).nth(2).waitFor();
-      await p.locator(`${DETAILS} #notice-comment input`).fill('Noted, thank you');
-      await p.locator(`${DETAILS} #notice-comment-send`).click();
-      const mine = p.locator(`${DETAILS} [data-comment]`, { hasText: 'Noted, thank you' });
-      await mine.waitFor();
-      await noLoading(p);
-      await p.waitForTimeout(300);
+      const mine = await sendComment(p, 'Noted, thank you');
       const past = await underTheBar(p, mine);
       assert.ok(past <= 0, `the sent comment reaches ${past}px under the comment bar`);
       const top = await mine.boundingBox();
@@ -182,12 +188,7 @@ describe('notice details in the browser', () => {
     await noLoading(p);
     assert.equal(await p.locator(`${DETAILS} ion-toolbar ion-buttons`).first().getAttribute('slot'), 'start');
     assert.notEqual((await p.locator(`${DETAILS} [data-field="page-title"]`).innerText()).trim(), 'Notice Details');
-    await p.locator(`${DETAILS} #notice-comment input`).fill('مرحبا');
-    await p.locator(`${DETAILS} #notice-comment-send`).click();
-    const mine = p.locator(`${DETAILS} [data-comment]`, { hasText: 'مرحبا' });
-    await mine.waitFor();
-    await noLoading(p);
-    await p.waitForTimeout(300);
+    const mine = await sendComment(p, 'مرحبا');
     assert.ok((await underTheBar(p, mine)) <= 0, 'the sent comment shows whole above the comment bar');
     const line = await mine.boundingBox();
     const del = await mine.locator('[data-field="delete"]').boundingBox();

@@ -1,22 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { RouterTestingHarness } from '@angular/router/testing';
-import { AppRoutingModule } from './app-routing.module';
-import { BuildingManagementModule } from './building-management/building-management.module';
-import { RentalsManagementModule } from './rentals/rental-management.module';
-import { provideIonicAngular } from '@ionic/angular/provide';
-import { serviceTestProviders } from '../testing/test-helpers';
+import { routeTables } from '../testing/route-tables';
 import { SignedInState } from './common-services/session/signed-in';
 
-/** The route tables as the root module takes them in. */
+/** The route tables as the root module takes them in; `go` gives the tag of the screen shown, or null when refused. */
 async function harness(signedIn = true): Promise<{ router: Router; go: (url: string) => Promise<string | null> }> {
-  TestBed.configureTestingModule({
-    imports: [AppRoutingModule, BuildingManagementModule, RentalsManagementModule],
-    providers: [...serviceTestProviders(), provideIonicAngular()],
-  });
-  TestBed.inject(SignedInState).set(signedIn);
-  const h = await RouterTestingHarness.create();
-  const router = TestBed.inject(Router);
+  const { router, harness: h } = await routeTables(signedIn);
   return {
     router,
     go: async (url) => {

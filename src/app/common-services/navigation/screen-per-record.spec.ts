@@ -1,30 +1,17 @@
-import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, RouteReuseStrategy, Router } from '@angular/router';
-import { RouterTestingHarness } from '@angular/router/testing';
-import { provideIonicAngular } from '@ionic/angular/provide';
-import { serviceTestProviders } from '../../../testing/test-helpers';
-import { AppRoutingModule } from '../../app-routing.module';
-import { BuildingManagementModule } from '../../building-management/building-management.module';
-import { RentalsManagementModule } from '../../rentals/rental-management.module';
-import { SignedInState } from '../session/signed-in';
+import { routeTables } from '../../../testing/route-tables';
 import { ScreenRouteStrategy, ScreenStack, keyScreens, screenAddress } from './screen-per-record';
 
-/** The route tables as the root module takes them in, with the app's reuse rule; `go` gives the screen shown. */
+/** The route tables with the app's reuse rule; `go` gives the screen shown. */
 async function tables(): Promise<{ router: Router; go: (url: string) => Promise<unknown> }> {
-  TestBed.configureTestingModule({
-    imports: [AppRoutingModule, BuildingManagementModule, RentalsManagementModule],
-    providers: [...serviceTestProviders(), provideIonicAngular(), { provide: RouteReuseStrategy, useClass: ScreenRouteStrategy }],
-  });
-  TestBed.inject(SignedInState).set(true);
-  const h = await RouterTestingHarness.create();
-  const router = TestBed.inject(Router);
+  const { router, harness } = await routeTables(true, [{ provide: RouteReuseStrategy, useClass: ScreenRouteStrategy }]);
   return {
     router,
     go: async (url) => {
       // (The home takes its flag and moves on to its plain address, which ends this navigation early.)
       await router.navigateByUrl(url);
-      h.detectChanges();
-      return h.routeDebugElement?.componentInstance;
+      harness.detectChanges();
+      return harness.routeDebugElement?.componentInstance;
     },
   };
 }

@@ -30,7 +30,7 @@ function ordered(query: Params): Params {
 }
 
 /** The same query, whatever the order of its keys. */
-export function sameQuery(a: Params, b: Params): boolean {
+function sameQuery(a: Params, b: Params): boolean {
   const keys = Object.keys(a).sort();
   const others = Object.keys(b).sort();
   return keys.length === others.length && keys.every((key, i) => key === others[i] && JSON.stringify(a[key]) === JSON.stringify(b[key]));

@@ -210,7 +210,7 @@ export abstract class NoticeDetailsScreen implements OnInit {
  * of the content and the top of the screen's footer, by the boxes as drawn;
  * one taller than that shows from its top. An element already whole stays.
  */
-export async function scrollWhole(root: HTMLElement, element: HTMLElement): Promise<void> {
+async function scrollWhole(root: HTMLElement, element: HTMLElement): Promise<void> {
   const content = root.querySelector('ion-content') as (HTMLElement & { getScrollElement?(): Promise<HTMLElement> }) | null;
   const scroller = await content?.getScrollElement?.();
   if (!scroller) return;
