@@ -31,9 +31,7 @@ function ordered(query: Params): Params {
 
 /** The same query, whatever the order of its keys. */
 function sameQuery(a: Params, b: Params): boolean {
-  const keys = Object.keys(a).sort();
-  const others = Object.keys(b).sort();
-  return keys.length === others.length && keys.every((key, i) => key === others[i] && JSON.stringify(a[key]) === JSON.stringify(b[key]));
+  return JSON.stringify(ordered(a)) === JSON.stringify(ordered(b));
 }
 
 /** The framework's reuse, except that a screen shown for one query is not reused for another. */
