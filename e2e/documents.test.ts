@@ -9,6 +9,7 @@ import {
   FAILED_REPLIES,
   ROOT,
   activePage,
+  chooseFileThroughSheet,
   expectAccessible,
   failInBrowser,
   failOnce,
@@ -63,10 +64,7 @@ async function uploadPdf(page: Page, type = 'Passport'): Promise<Locator> {
   await page.locator('ion-alert .alert-radio-button', { hasText: type }).click();
   await page.locator('ion-alert .alert-button:not(.alert-button-role-cancel)').click();
   await page.locator('ion-alert').waitFor({ state: 'detached' });
-  await dialog.locator('#create-document-browse').click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.locator('ion-action-sheet button', { hasText: 'Select PDF' }).click();
-  await (await chooser).setFiles(PDF);
+  await chooseFileThroughSheet(page, dialog.locator('#create-document-browse'), 'Select PDF', PDF);
   return dialog;
 }
 
@@ -179,10 +177,7 @@ describe('documents in the browser', () => {
     assert.equal((await requests('PUT', '/uploads/*')).length, 0);
     await dialog.locator('#create-document-browse').waitFor();
 
-    await dialog.locator('#create-document-browse').click();
-    let chooser = p.waitForEvent('filechooser');
-    await p.locator('ion-action-sheet button', { hasText: 'Select PDF' }).click();
-    await (await chooser).setFiles(PDF);
+    await chooseFileThroughSheet(p, dialog.locator('#create-document-browse'), 'Select PDF', PDF);
     await dialog.locator('[data-file]').waitFor();
     await noLoading(p);
     await failNext({ method: 'PUT', path: '/api/user/rm-user-omar', status: 500 });
@@ -204,10 +199,7 @@ describe('documents in the browser', () => {
     dialog = p.locator('ion-modal app-create-document');
     await dialog.locator('#create-document-browse').waitFor();
     await noLoading(p);
-    await dialog.locator('#create-document-browse').click();
-    chooser = p.waitForEvent('filechooser');
-    await p.locator('ion-action-sheet button', { hasText: 'Select PDF' }).click();
-    await (await chooser).setFiles(PDF);
+    await chooseFileThroughSheet(p, dialog.locator('#create-document-browse'), 'Select PDF', PDF);
     await dialog.locator('#create-document-delete').click();
     await dialog.locator('#create-document-browse').waitFor();
     await noLoading(p);
@@ -228,12 +220,7 @@ describe('documents in the browser', () => {
     await dialog.locator('#create-document-delete').click();
     await dialog.locator('#create-document-browse').waitFor();
     await holdLeaveAnimationEnds(p);
-    const choosePdf = async () => {
-      await dialog.locator('#create-document-browse').click();
-      const chooser = p.waitForEvent('filechooser');
-      await p.locator('ion-action-sheet button', { hasText: 'Select PDF' }).click();
-      await (await chooser).setFiles(PDF);
-    };
+    const choosePdf = () => chooseFileThroughSheet(p, dialog.locator('#create-document-browse'), 'Select PDF', PDF);
     const submit = () => dialog.locator('#create-document-submit').click();
     const steps: [string, string, RegExp, () => Promise<void>][] = [
       ['the presign', 'POST', /\/api\/document\/presigned$/, choosePdf],

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import { before, describe, it } from 'node:test';
 import { Page } from 'playwright-core';
-import { FAILED_REPLIES, FailedReply, ROOT, activePage, expectAccessible, failInBrowser, holdLeaveAnimationEnds, indicatorsInPage, useBrowserApps } from './support';
+import { FAILED_REPLIES, FailedReply, ROOT, activePage, chooseFileThroughSheet, expectAccessible, failInBrowser, holdLeaveAnimationEnds, indicatorsInPage, useBrowserApps } from './support';
 import {
   BOARD,
   BOARD_MODES,
@@ -146,17 +146,11 @@ describe('notice board: creating, voting and deleting in the browser', () => {
         await openDiscussionDialog(p);
         await write(p, 'Bike for sale', 'Almost new');
         await failNext(m.base, 'POST', '/api/document/presigned');
-        await p.locator(`${DIALOG} #create-notice-picture`).click();
-        let chooser = p.waitForEvent('filechooser');
-        await p.locator('ion-action-sheet button', { hasText: 'Library' }).click();
-        await (await chooser).setFiles(PHOTO);
+        await chooseFileThroughSheet(p, p.locator(`${DIALOG} #create-notice-picture`), 'Library', PHOTO);
         assert.equal((await takeAlert(p)).subHeader, 'The photo could not be uploaded, please try again');
         assert.equal(await p.locator(`${DIALOG} [data-photo]`).count(), 0);
         await noLoading(p);
-        await p.locator(`${DIALOG} #create-notice-picture`).click();
-        chooser = p.waitForEvent('filechooser');
-        await p.locator('ion-action-sheet button', { hasText: 'Library' }).click();
-        await (await chooser).setFiles(PHOTO);
+        await chooseFileThroughSheet(p, p.locator(`${DIALOG} #create-notice-picture`), 'Library', PHOTO);
         await waitForRequests(m.base, 'PUT', '/uploads/*');
         await p.locator(`${DIALOG} [data-photo]`).waitFor();
         await noLoading(p);

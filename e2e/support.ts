@@ -283,6 +283,20 @@ export async function soleScreen(page: Page, tag: string): Promise<Locator> {
   return page.locator(activePage(tag));
 }
 
+/**
+ * Opens an action sheet with `opener`, taps its `button` and gives the file
+ * chooser that button opens `files`. A sheet opened soon after another can
+ * enter while that one is still on its way out, with the same buttons: the
+ * tap goes to the sheet this opener brought, never to one left over.
+ */
+export async function chooseFileThroughSheet(page: Page, opener: Locator, button: string, files: string): Promise<void> {
+  await page.evaluate(() => document.querySelectorAll('ion-action-sheet').forEach((sheet) => sheet.setAttribute('data-left-over', '')));
+  await opener.click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.locator('ion-action-sheet:not([data-left-over]) button', { hasText: button }).click();
+  await (await chooser).setFiles(files);
+}
+
 /** Logs a demo user in through the login screen and waits for the home of the mode. */
 export async function loginThroughScreen(page: Page, url: string, number: string, mode: 'rentals' | 'building-management'): Promise<void> {
   await page.goto(url + '/');

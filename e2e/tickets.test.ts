@@ -7,6 +7,7 @@ import {
   DEMO,
   ROOT,
   activePage,
+  chooseFileThroughSheet,
   demoRequests,
   launchBrowser,
   newContext,
@@ -240,14 +241,12 @@ describe('tickets and estimates in the browser', () => {
         const session = sessions[m.build];
         const form = await go(page, `/${m.mode}-raise-ticket/Project`, 'app-raise-ticket');
         await form.locator(`[data-category="${m.prefix}-cat-lift"]`).click();
-        await form.locator('#raise-ticket-photo').click();
         if (m.prefix === 'rm') {
           // Rentals: the library through the browser's file chooser.
-          const chooser = page.waitForEvent('filechooser');
-          await page.locator('ion-action-sheet button', { hasText: 'Library' }).click();
-          await (await chooser).setFiles(PHOTO);
+          await chooseFileThroughSheet(page, form.locator('#raise-ticket-photo'), 'Library', PHOTO);
         } else {
           // Building management: the camera, whose browser dialog falls back to a file when there is no camera.
+          await form.locator('#raise-ticket-photo').click();
           await page.locator('#_pwa-elements-camera-input').setInputFiles(PHOTO);
         }
         await form.locator('[data-photo] img').waitFor();
@@ -501,12 +500,7 @@ describe('tickets and estimates in the browser', () => {
       const form = await go(page, '/rentals-raise-ticket/Unit', 'app-raise-ticket');
       await form.locator('[data-category="rm-cat-carpentry"]').waitFor();
       await noLoading(page);
-      const pick = async () => {
-        await form.locator('#raise-ticket-photo').click();
-        const chooser = page.waitForEvent('filechooser');
-        await page.locator('ion-action-sheet button', { hasText: 'Library' }).click();
-        await (await chooser).setFiles(PHOTO);
-      };
+      const pick = () => chooseFileThroughSheet(page, form.locator('#raise-ticket-photo'), 'Library', PHOTO);
       await failNext(m.base, 'PUT', '/uploads/*');
       await pick();
       assert.equal((await takeAlert(page)).subHeader, 'The photo could not be uploaded, please try again');
