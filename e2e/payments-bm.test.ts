@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { Page } from 'playwright-core';
-import { BM_MODE, Session, banner, bannerChangedFrom, failNext, logIn, noLoading, openAt, requestsTo, rowIds, serverGet, sortBy, takeAlert } from './payments-support';
+import { BM_MODE, Session, amountOf, banner, bannerChangedFrom, failNext, logIn, noLoading, openAt, requestsTo, rowIds, serverGet, sortBy, takeAlert } from './payments-support';
 import { activePage, expectAccessible, newContext, readStore, routerGo, startWithStore, useBrowserApps } from './support';
 
 const apps = useBrowserApps(['bm-dev']);
@@ -67,6 +67,9 @@ describe('building-management payments in the browser', () => {
     const ids = await rowIds(page, 'app-checkout', 'data-invoice');
     const start = await banner(page, CHECKOUT);
     const dues = await serverGet<Dues>(BM_MODE, session, '/api/transaction?skip=0&limit=10&type=Invoice&status=due&status=partial');
+    // The server's total covers all twelve dues; the banner is what the ten rows pay.
+    assert.equal(start, dues.data.reduce((s, t) => s + t.openingBalance, 0));
+    assert.ok(start < dues.query.totalDueAmount);
     const second = dues.data[1]!;
     await page.locator(`${CHECKOUT} [data-invoice="${second._id}"] ion-checkbox`).click();
     assert.equal(await banner(page, CHECKOUT, start - second.openingBalance), start - second.openingBalance);
@@ -81,7 +84,7 @@ describe('building-management payments in the browser', () => {
     const order = [...ids.filter((id) => id !== second._id), second._id];
     const byId = new Map(dues.data.map((t) => [t._id, t.openingBalance]));
     assert.deepEqual(sent!.body, {
-      amount: order.reduce((s, id) => s + byId.get(id)!, 0),
+      amount: start,
       purpose: 'Multiple Payments',
       payables: order.map((id) => ({ transaction: id, linkedPaymentAmount: byId.get(id) })),
       project: session.entries['projectId'],
@@ -123,6 +126,11 @@ describe('building-management payments in the browser', () => {
     assert.equal(await page.locator(`${CHECKOUT} [data-invoice="${first}"] ion-checkbox.checkbox-checked`).count(), 0);
     assert.equal(await page.locator(`${CHECKOUT} ion-checkbox.checkbox-checked`).count(), 9);
 
+    // Unticked down to one row, the banner shows that row's amount, and that is what is sent.
+    const [kept, ...rest] = (await rowIds(page, 'app-checkout', 'data-invoice')).filter((id) => id !== first);
+    for (const id of rest) await page.locator(`${CHECKOUT} [data-invoice="${id}"] ion-checkbox`).click();
+    const keptAmount = amountOf(await page.locator(`${CHECKOUT} [data-invoice="${kept}"] ion-note`).innerText());
+    assert.equal(await banner(page, CHECKOUT, keptAmount), keptAmount);
     let popups = 0;
     page.context().on('page', () => popups++);
     await failNext(BM_MODE.base, 'POST', BM_MODE.capture, 200, { data: {} });
@@ -130,6 +138,8 @@ describe('building-management payments in the browser', () => {
     assert.equal(await takeAlert(page), 'Something went wrong, please try again later');
     await noLoading(page);
     assert.equal(popups, 0);
+    const tries = await requestsTo(BM_MODE.base, 'POST', BM_MODE.capture);
+    assert.equal((tries.at(-1)!.body as { amount: number }).amount, keptAmount);
     assert.match(page.url(), /\/building-management-checkout$/);
   });
 

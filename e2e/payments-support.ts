@@ -148,7 +148,8 @@ export async function rowIds(page: Page, screen: string, attribute: string): Pro
   return page.locator(`${activePage(screen)} [${attribute}]`).evaluateAll((els, a) => els.map((e) => e.getAttribute(a) ?? ''), attribute);
 }
 
-const amountOf = (text: string) => Number(text.replace(/[^\d.]/g, ''));
+/** The number an amount shown on screen stands for ("₹1,500.00" → 1500). */
+export const amountOf = (text: string) => Number(text.replace(/[^\d.]/g, ''));
 
 /** The total shown in a screen's banner; given the value a step should lead to, waits a moment for it to be drawn. */
 export async function banner(page: Page, screen: string, awaited?: number): Promise<number> {

@@ -63,7 +63,7 @@ describe('building-management CheckoutPage', () => {
     ['nothing stored', {}, { buyer_name: '' }],
   ])('%s: the request, then the page; closing it makes the home the root', async (_name, stored, buyer) => {
     await open(stored);
-    expect(screen.totalDue).toBe(40);
+    expect(screen.totalDue).toBe(0.3);
     void screen.proceed();
     await flushPromises();
     expect(makePayment.args[0]![0]).toEqual({
@@ -85,13 +85,20 @@ describe('building-management CheckoutPage', () => {
     expect(nav.calls).toEqual([{ kind: 'root', url: 'building-management-Home', extras: undefined }]);
   });
 
-  it('more dues than listed: unticking every row keeps the total but "Proceed" sends no empty payment', async () => {
+  it('more dues than listed: the banner is what is sent, down to one row and to none', async () => {
     await open({});
-    for (const row of ROWS) screen.updateTotalAmount(row);
-    expect(screen.totalDue).toBe(39.7);
+    screen.updateTotalAmount(ROWS[1]!);
+    expect(screen.totalDue).toBe(0.1);
+    void screen.proceed();
+    await flushPromises();
+    expect(makePayment.args[0]![0]).toMatchObject({ amount: 0.1, purpose: 'Water', payables: [{ transaction: 'a', linkedPaymentAmount: 0.1 }] });
+    makePayment.fail({ status: 500, error: { message: 'Try later' } });
+    await flushPromises();
+    screen.updateTotalAmount(ROWS[0]!);
+    expect(screen.totalDue).toBe(0);
     expect(screen.selection.canProceed()).toBe(false);
     await screen.proceed();
-    expect(makePayment.count).toBe(0);
+    expect(makePayment.count).toBe(1);
     screen.updateTotalAmount(ROWS[1]!);
     expect(screen.getPaymentType('b')).toBe('multiple payment');
   });

@@ -50,7 +50,7 @@ export class CheckoutPage extends CheckoutScreen implements OnInit {
       next: (reply) => {
         void loading.dismiss();
         const list = Array.isArray(reply?.data) ? reply.data : [];
-        this.selection.load(list as never[], reply?.query?.totalDueAmount);
+        this.selection.load(list as never[]);
         this.transactionIds = this.transactions.map((t) => t._id);
       },
       error: (error: unknown) => {

@@ -199,20 +199,24 @@ describe('rentals CheckoutPage', () => {
     ]);
   });
 
-  it('opened with an id: one row of its opening balance under its full amount; unticking leaves the difference', async () => {
+  it('opened with an id of a partly paid invoice: the banner shows its opening balance, what is sent; unticking it hides the footer', async () => {
     const fixture = await open('com.lodenvar.residentsapp', { id: 'inv-3' });
     expect(getTransactions.count).toBe(0);
     expect(getTransactionById.args).toEqual([['inv-3']]);
     getTransactionById.reply({ _id: 'inv-3', openingBalance: 1000, totalAmount: 2000, itemDetails: [] });
     await flushPromises();
     fixture.detectChanges();
-    expect(screen.totalDue).toBe(2000);
+    expect(screen.totalDue).toBe(1000);
+    expect(element.querySelector('[data-total]')?.textContent).toContain('1,000');
+    void screen.proceed();
+    await flushPromises();
+    expect(makePayment.args[0]![0]).toMatchObject({ totalAmount: 1000, payables: [{ transaction: 'inv-3', linkedPaymentAmount: 1000 }] });
+    makePayment.fail();
+    await flushPromises();
     screen.updateTotalAmount(screen.transactions[0]!);
     fixture.detectChanges();
-    expect(screen.totalDue).toBe(1000);
-    expect(element.querySelector<HTMLButtonElement>('#checkout-proceed')?.disabled).toBe(true);
-    await screen.proceed();
-    expect(makePayment.count).toBe(0);
+    expect(screen.totalDue).toBe(0);
+    expect(element.querySelector('#checkout-proceed')).toBeNull();
   });
 
   it('a failed load: no alert, the event, an empty list', async () => {

@@ -72,7 +72,7 @@ export class CheckoutPage extends CheckoutScreen implements OnInit {
     const loading = await this.loading.show();
     this.transactionsService.getTransactions(DUE_STATUS, String(userId ?? '')).subscribe({
       next: (reply) => {
-        this.selection.load(Array.isArray(reply?.rows) ? (reply.rows as Transaction[]) : [], reply?.totalDueAmount);
+        this.selection.load(Array.isArray(reply?.rows) ? (reply.rows as Transaction[]) : []);
         void loading.dismiss(DISMISS_MS);
       },
       error: (error: unknown) => this.loadFailed(error, loading),
@@ -85,7 +85,7 @@ export class CheckoutPage extends CheckoutScreen implements OnInit {
       next: (invoice) => {
         void loading.dismiss(DISMISS_MS);
         if (isPlainObject(invoice) && typeof invoice['_id'] === 'string') {
-          this.selection.load([invoice as Transaction], invoice['totalAmount']);
+          this.selection.load([invoice as Transaction]);
         }
       },
       error: (error: unknown) => this.loadFailed(error, loading),
