@@ -71,7 +71,7 @@ describe('building-management receipts and invoices in the browser', () => {
     ['"Email Receipt"', '/building-management-payments-details/bm-pay-02', '#receipt-email', '/api/payment/bm-pay-02/receipt', 'We have sent receipt to your registered email address'],
     ['"Email Invoice"', '/building-management-transaction-details/bm-inv-3008', '#invoice-email', '/api/transaction/bm-inv-3008/invoice', 'We have sent invoice to your registered email adddress'],
   ] as const) {
-    it(`a double tap on ${name} sends one request and shows one alert`, async () => {
+    it(`a double tap on ${name} sends one request and shows one alert; a refused mail is told`, async () => {
       const session = await logIn(BM_MODE, '9876500001', { email: EMAIL });
       const screen = route.includes('payments-details') ? RECEIPT : INVOICE;
       const page = await openAt(apps.browser(), apps.url('bm-dev'), BM_MODE, session, route);
@@ -88,6 +88,13 @@ describe('building-management receipts and invoices in the browser', () => {
       await page.locator(`${screen} ${button}`).click();
       assert.equal(await takeAlert(page), sent);
       assert.equal((await requestsTo(BM_MODE.base, 'POST', mailPath)).length, 2);
+      // The server refuses the mail: the user is told, and the screen stays as it was.
+      const shown = await page.locator(`${screen} [data-amount]`).innerText();
+      await failNext(BM_MODE.base, 'POST', mailPath);
+      await page.locator(`${screen} ${button}`).click();
+      assert.equal(await takeAlert(page), 'Something went wrong, please try again later');
+      await noLoading(page);
+      assert.equal(await page.locator(`${screen} [data-amount]`).innerText(), shown);
     });
   }
 });

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { RM_MODE, logIn, noLoading, openAt, requestsTo, setOrganization, sortBy, takeAlert } from './payments-support';
+import { RM_MODE, failNext, logIn, noLoading, openAt, requestsTo, setOrganization, sortBy, takeAlert } from './payments-support';
 import { activePage, addFailRule, expectAccessible, useBrowserApps } from './support';
 
 const apps = useBrowserApps(['rm-dev']);
@@ -71,11 +71,11 @@ describe('rentals receipts and invoices in the browser', () => {
   });
 
   // The mail is held on the server, so the second tap lands while the first request is on its way.
-  for (const [name, route, button, mailPath] of [
-    ['"Email Receipt"', '/rentals-payments-details?_id=rm-pay-02', '#receipt-email', '/api/payment/rm-pay-02/receipt'],
-    ['"Email Invoice"', '/rentals-transaction-details?_id=rm-inv-7008', '#invoice-email', '/api/transaction/rm-inv-7008/invoice'],
+  for (const [name, route, button, mailPath, refused] of [
+    ['"Email Receipt"', '/rentals-payments-details?_id=rm-pay-02', '#receipt-email', '/api/payment/rm-pay-02/receipt', 'Something went wrong, please try again later'],
+    ['"Email Invoice"', '/rentals-transaction-details?_id=rm-inv-7008', '#invoice-email', '/api/transaction/rm-inv-7008/invoice', 'something went wrong please try again'],
   ] as const) {
-    it(`a double tap on ${name} sends one request and shows one alert`, async () => {
+    it(`a double tap on ${name} sends one request and shows one alert; a refused mail is told`, async () => {
       const session = await logIn(RM_MODE, '9876500002', { email: 'omar@example.com' });
       const screen = route.includes('payments-details') ? RECEIPT : INVOICE;
       const page = await openAt(apps.browser(), apps.url('rm-dev'), RM_MODE, session, route);
@@ -88,6 +88,9 @@ describe('rentals receipts and invoices in the browser', () => {
       await page.waitForTimeout(300);
       assert.equal(await page.locator('ion-alert').count(), 0, 'no second alert');
       assert.equal((await requestsTo(RM_MODE.base, 'POST', mailPath)).length, 1);
+      await failNext(RM_MODE.base, 'POST', mailPath);
+      await page.locator(`${screen} ${button}`).click();
+      assert.equal(await takeAlert(page), refused);
     });
   }
 });

@@ -9,6 +9,7 @@ import { LoadingHandle, LoadingService } from '../../common-services/loading/loa
 import { shownDate } from '../tickets/ticket-rules';
 import { InFlight } from '../../common-services/util/in-flight';
 import { isPlainObject } from '../../common-services/util/safe-json';
+import { SOMETHING_WENT_WRONG } from './payment-rules';
 
 /** One row of a receipt: the invoice settled (none when the payment names no invoice record), its part and tax. */
 export interface ReceiptRow {
@@ -115,6 +116,12 @@ export abstract class ReceiptScreen implements OnInit {
     });
   }
 
+  /** A refused mail is recorded and told; the screen stays as it was. */
+  private mailRefused(error: unknown, id: string, email: string): void {
+    this.mailFailed(error, id, email);
+    void this.alerts.presentAlert('', SOMETHING_WENT_WRONG);
+  }
+
   /** Mails one receipt; settles once its reply has been handled. */
   async sendInvoice(id: string, email: string): Promise<void> {
     const loading = await this.loading.show();
@@ -129,9 +136,9 @@ export abstract class ReceiptScreen implements OnInit {
           settled();
         },
         error: async (error: unknown) => {
-          if (this.dismissDelayMs) this.mailFailed(error, id, email);
+          if (this.dismissDelayMs) this.mailRefused(error, id, email);
           await this.dismiss(loading);
-          if (!this.dismissDelayMs) this.mailFailed(error, id, email);
+          if (!this.dismissDelayMs) this.mailRefused(error, id, email);
           settled();
         },
         // A request that ends without a value settles too, so the guard cannot stay shut.

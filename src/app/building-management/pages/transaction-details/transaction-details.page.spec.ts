@@ -51,6 +51,23 @@ describe('building-management TransactionDetailsPage', () => {
     expect(alerts.shown.map((a) => a.subHeader)).toEqual([LOAD_FAILED, INVOICE_SENT]);
   });
 
+  it('a refused mail is told with the failure alert and the invoice stays shown; a later tap sends again', async () => {
+    const { fixture, screen, getTransactionById, sendInvoice, alerts } = await open({ email: 'asha@example.com' });
+    getTransactionById.reply({ _id: 'bm-inv-3008', status: 'due', openingBalance: 1625, totalAmount: 1625, itemDetails: [] });
+    await flushPromises();
+    const sent = screen.emailInvoice();
+    await flushPromises();
+    sendInvoice.fail();
+    await sent;
+    await flushPromises();
+    expect(alerts.shown.map((a) => a.subHeader)).toEqual(['Something went wrong, please try again later']);
+    fixture.detectChanges();
+    expect(screen.transaction()._id).toBe('bm-inv-3008');
+    void screen.emailInvoice();
+    await flushPromises();
+    expect(sendInvoice.count).toBe(2);
+  });
+
   it('no stored e-mail: the alert, nothing sent; a partial invoice shows its balance and due lines', async () => {
     const { fixture, screen, getTransactionById, sendInvoice, alerts } = await open({});
     getTransactionById.reply({ _id: 'bm-inv-3008', status: 'partial', openingBalance: 1625, totalAmount: 3250, dueDate: '2026-05-10T12:00:00.000Z', itemDetails: [] });

@@ -4,7 +4,7 @@ import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { AlertserviceService } from '../../../common-services/alert/alertservice.service';
 import { LoadingService } from '../../../common-services/loading/loading';
-import { invoiceBannerAmount, invoiceTotal } from '../../../features/payments/payment-rules';
+import { SOMETHING_WENT_WRONG, invoiceBannerAmount, invoiceTotal } from '../../../features/payments/payment-rules';
 import { Transaction } from '../../../features/payments/payment-types';
 import { shownDate } from '../../../features/tickets/ticket-rules';
 import { InFlight } from '../../../common-services/util/in-flight';
@@ -85,6 +85,7 @@ export class TransactionDetailsPage implements OnInit {
         error: (error: unknown) => {
           void loading.dismiss();
           this.analytics.track('building-management sendInvoice service error', { error, id, email });
+          void this.alerts.presentAlert('', SOMETHING_WENT_WRONG);
           settled();
         },
         complete: () => settled(),
