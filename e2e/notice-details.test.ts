@@ -107,12 +107,14 @@ describe('notice details in the browser', () => {
       await p.context().close();
     });
 
-    it(`${m.mode}: send a comment, delete it; a 500 keeps the text and shows the error; a dropped connection shows the generic text`, async () => {
+    it(`${m.mode}: send a comment, delete it, the count following both; a 500 keeps the text and shows the error; a dropped connection shows the generic text`, async () => {
       const p = await apps.page();
       const id = `${m.prefix}-dsc-11`;
       await open(p, `noticeId=${id}`);
       await loaded(p);
-      const count = (await p.locator(`${DETAILS} [data-field="comments"]`).innerText()).trim();
+      const shownCount = async () => Number((await p.locator(`${DETAILS} [data-field="comments"]`).innerText()).trim());
+      const count = await shownCount();
+      assert.equal(count, await p.locator(`${DETAILS} [data-comment]`).count());
       const input = p.locator(`${DETAILS} #notice-comment input`);
       const send = p.locator(`${DETAILS} #notice-comment-send`);
       const disabled = () => send.evaluate((el) => (el as HTMLIonButtonElement).disabled);
@@ -137,7 +139,8 @@ describe('notice details in the browser', () => {
       await mine.waitFor();
       assert.equal(await input.inputValue(), '');
       assert.equal(await disabled(), true);
-      assert.equal((await p.locator(`${DETAILS} [data-field="comments"]`).innerText()).trim(), count);
+      assert.equal(await shownCount(), count + 1, 'the failed sends are not counted; the one sent is');
+      assert.equal(await p.locator(`${DETAILS} [data-comment]`).count(), count + 1);
       const posted = (await requestsOf(m.base, 'POST', '/api/comment')).at(-1)!;
       assert.deepEqual(posted.body, { text: 'Try the one near gate 2', discussion: id });
       // "delete" only on the user's own comments.
@@ -150,6 +153,7 @@ describe('notice details in the browser', () => {
       await expectAccessible(p, `${m.mode} notice details with comments`);
       await mine.locator('[data-field="delete"]').click();
       await mine.waitFor({ state: 'detached' });
+      assert.equal(await shownCount(), count);
       assert.ok(!(await comments(m, id)).some((c) => c.text === 'Try the one near gate 2'));
       await p.context().close();
     });

@@ -16,6 +16,7 @@ import {
   failureText,
   isOwnComment,
   likedBy,
+  movedCommentCount,
   noticeIdOf,
   toggleLike,
 } from './notice-rules';
@@ -151,6 +152,7 @@ export abstract class NoticeDetailsScreen implements OnInit {
         return;
       }
       this.commentText.set('');
+      this.moveCommentCount(1);
       this.dismiss(loading);
       void this.getAllComments().then(() => this.showSentComment(shownBefore));
     });
@@ -179,9 +181,16 @@ export abstract class NoticeDetailsScreen implements OnInit {
         await this.failed(loading, null, err, () => ({}));
         return;
       }
+      this.moveCommentCount(-1);
       this.dismiss(loading);
       void this.getAllComments();
     });
+  }
+
+  /** The post's comment count follows each comment sent or deleted here; a notice load gives the server's figure again. */
+  private moveCommentCount(step: 1 | -1): void {
+    const notice = this.notice();
+    if (notice) this.notice.set({ ...notice, commentCount: movedCommentCount(notice.commentCount, step) as Discussion['commentCount'] });
   }
 
   private dismiss(loading: LoadingHandle): Promise<void> {

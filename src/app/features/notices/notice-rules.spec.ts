@@ -13,6 +13,7 @@ import {
   pollOptions,
   pollStatusParts,
   segmentOfFlag,
+  movedCommentCount,
   toggleLike,
 } from './notice-rules';
 import { Poll } from './notice-types';
@@ -51,6 +52,18 @@ describe('notice board rules', () => {
     expect(toggleLike(once, 'a')).toEqual(list);
     // No `hasLiked` counts as not liked.
     expect(toggleLike(list, 'c')[2]).toEqual({ _id: 'c', likesCount: 1, hasLiked: true });
+  });
+
+  it.each<[unknown, 1 | -1, unknown]>([
+    [3, 1, 4],
+    [3, -1, 2],
+    ['3', 1, 4],
+    [0, -1, 0],
+    [undefined, 1, undefined],
+    [null, -1, null],
+    ['', 1, ''],
+  ])('the comment count %j moved by %d reads %j', (count, step, moved) => {
+    expect(movedCommentCount(count, step)).toBe(moved);
   });
 
   const option = (id: string, share: number) => ({ _id: id, name: id, percentageOfVotes: share });

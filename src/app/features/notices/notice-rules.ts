@@ -56,6 +56,15 @@ export function toggleLike<T extends Discussion>(list: T[], id: string): T[] {
   });
 }
 
+/**
+ * The comment count after one comment was sent (+1) or deleted (-1) on the
+ * screen, never below 0. A post the server gave no figure for keeps none.
+ */
+export function movedCommentCount(count: unknown, step: 1 | -1): unknown {
+  const now = typeof count === 'number' ? count : typeof count === 'string' && count.trim() !== '' ? Number(count) : NaN;
+  return Number.isFinite(now) ? Math.max(0, now + step) : count;
+}
+
 /** A poll takes no more votes once it is completed or the user has voted. */
 export function pollClosed(poll: Poll): boolean {
   return poll.pollStatus === 'completed' || poll.hasCastVote === true;

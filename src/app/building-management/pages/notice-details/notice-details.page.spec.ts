@@ -88,7 +88,7 @@ describe.each([
     expect(h.screen.loaded()).toBe(true);
   });
 
-  it('own comments, the send button, a send and a failed send', async () => {
+  it('own comments, the send button, a send and a failed send; the count follows each send and deletion', async () => {
     await loaded();
     const [mine, other] = h.screen.comments()!;
     expect([h.screen.isOwnComment(mine), h.screen.isOwnComment(other)]).toEqual([true, false]);
@@ -100,6 +100,7 @@ describe.each([
     ops['createComment'].fail({ status: 0, error: { type: 'error' }, message: 'offline' });
     await failing;
     expect(h.screen.commentText()).toBe(' ');
+    expect(h.screen.notice()?.commentCount).toBe(2);
     expect(h.alerts.shown.at(-1)?.subHeader).toBe('something went wrong please try again');
     const event = h.analytics.events.at(-1)!;
     expect(event.name).toBe(`${prefix} createComment service error`);
@@ -112,6 +113,16 @@ describe.each([
     expect(ops['createComment'].args).toEqual([[{ text: ' ', discussion: 'd-1' }], [{ text: ' ', discussion: 'd-1' }]]);
     expect(h.screen.commentText()).toBe('');
     expect(ops['getAllComments'].count).toBe(2);
+    expect(h.screen.notice()?.commentCount).toBe(3);
+    const deleting = h.screen.deleteComment(mine._id);
+    await flushPromises();
+    ops['deleteComment'].fail();
+    await deleting;
+    expect(h.screen.notice()?.commentCount).toBe(3);
+    const deleted = h.screen.deleteComment(mine._id);
+    await flushPromises();
+    ops['deleteComment'].reply({});
+    await deleted;
     expect(h.screen.notice()?.commentCount).toBe(2);
     expect(h.loading.allDismissedAfter(prefix === 'rentals' ? 200 : 0)).toBe(true);
   });
