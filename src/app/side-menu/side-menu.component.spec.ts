@@ -80,6 +80,9 @@ describe('SideMenuComponent', () => {
     let logouts = 0;
     fixture.componentInstance.navigate.subscribe((u) => urls.push(u));
     fixture.componentInstance.logout.subscribe(() => logouts++);
+    // The taps stop at their item: the menu toggle around the items would
+    // otherwise open the app-wide menu later, in whatever test runs then.
+    for (const item of el.querySelectorAll('ion-item[data-menu]')) item.addEventListener('click', (e) => e.stopPropagation());
     el.querySelector<HTMLElement>('[data-menu="-select-home"]')!.click();
     el.querySelector<HTMLElement>('[data-menu="logout"]')!.click();
     expect(urls).toEqual(['-select-home']);
