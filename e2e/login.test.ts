@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { Page } from 'playwright-core';
-import { DEMO, activePage, demoRequests, expectAccessible, readStore, useBrowserApps } from './support';
+import { DEMO, activePage, demoRequests, expectAccessible, inkIn, readStore, restartInLanguage, useBrowserApps } from './support';
 
 const ASHA = '9876500001'; // building management
 const OMAR = '9876500002'; // rentals
@@ -158,6 +158,28 @@ describe('login in the browser', () => {
     assert.equal(mails.length, 2);
     assert.equal(mails[1].headers['authorization'], undefined);
     await p.context().close();
+  });
+
+  it('the maker\'s footer: "Powered by", pulled towards the logo, ends just above it in English and Arabic', async () => {
+    for (const [lang, caption] of [['en', 'Powered by'], ['ar', 'مدعوم من']] as const) {
+      const p = await page();
+      await p.setViewportSize({ width: 390, height: 844 });
+      await openLogin(p, url('rm-dev'));
+      if (lang === 'ar') await restartInLanguage(p, 'ar');
+      const text = p.locator('#login-footer small', { hasText: caption });
+      await text.waitFor();
+      assert.equal(await text.evaluate((el) => getComputedStyle(el).top), '10px', `${lang}: the caption is not pulled down`);
+      const box = (await text.boundingBox())!;
+      const logo = (await p.locator('#login-footer img[data-footer="maker"]').boundingBox())!;
+      // What the letters draw, with the logo out of the picture.
+      await p.addStyleTag({ content: '#login-footer img { visibility: hidden }' });
+      const ink = await inkIn(p, { x: logo.x, y: box.y - 10, width: logo.width, height: logo.y + logo.height - box.y + 10 });
+      assert.ok(ink, `${lang}: the caption draws nothing`);
+      const shown = `${lang}: caption box ${box.y}–${box.y + box.height}px, letters ${ink.top}–${ink.bottom}px, logo from ${logo.y}px`;
+      assert.ok(box.y + box.height <= logo.y && ink.bottom <= logo.y, `${shown}: over the logo`);
+      assert.ok(logo.y - Math.max(ink.bottom, box.y + box.height) <= 4, `${shown}: far above the logo`);
+      await p.context().close();
+    }
   });
 
   it('Velmora build: a tap on a language\'s name answers the language question, stores "lang" and the app comes back right to left', async () => {

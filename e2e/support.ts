@@ -446,17 +446,23 @@ export interface Region {
 
 /**
  * What is drawn in a region of the screen, whatever draws it (a text, an icon
- * and its transform, a list bullet, a placeholder): the left and right edges,
- * in CSS pixels, of what differs from the region's background (its most
- * frequent colour), or nothing when the region is blank.
+ * and its transform, a list bullet, a placeholder): the edges, in CSS pixels,
+ * of what differs from the region's background (its most frequent colour), or
+ * nothing when the region is blank.
  */
-export async function inkIn(page: Page, region: Region): Promise<{ left: number; right: number } | null> {
+export async function inkIn(page: Page, region: Region): Promise<{ left: number; right: number; top: number; bottom: number } | null> {
   const mask = await inkMask(page, region);
   const columns = mask.ink[0]?.map((_, x) => mask.ink.some((row) => row[x])) ?? [];
+  const rows = mask.ink.map((row) => row.some(Boolean));
   const first = columns.indexOf(true);
   if (first < 0) return null;
   const last = columns.lastIndexOf(true);
-  return { left: region.x + first / mask.scale, right: region.x + (last + 1) / mask.scale };
+  return {
+    left: region.x + first / mask.scale,
+    right: region.x + (last + 1) / mask.scale,
+    top: region.y + rows.indexOf(true) / mask.scale,
+    bottom: region.y + (rows.lastIndexOf(true) + 1) / mask.scale,
+  };
 }
 
 /**

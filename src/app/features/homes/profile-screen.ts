@@ -20,8 +20,9 @@ export interface ProfileUser {
 export const PROFILE_FAILURE = 'Something went wrong, please try again later';
 
 /**
- * An e-mail address in the pieces a narrow column may break it between: the
- * name, then the domain from its "@" on. One piece for anything else.
+ * An e-mail address in the pieces a line too short for the whole of it may
+ * break it between: the name, then the domain from its "@" on. One piece for
+ * anything else.
  */
 export function addressPieces(text: string): string[] {
   const at = text.lastIndexOf('@');
