@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { Locator, Page } from 'playwright-core';
 import { activePage, expectAccessible, useBrowserApps } from './support';
-import { BM, answerNext, go, ist, noLoading, openApp, received, requests, takeAlert } from './facility-support';
+import { BM, answerNext, go, ist, noLoading, openApp, received, requests, takeAlert, typeSearchFast } from './facility-support';
 
 /** Picks a value in the picker of one of the form's fields and confirms it: the date on its wheels, a time through its ion-datetime. */
 async function pick(page: Page, form: Locator, field: 'date' | 'start' | 'end', value: string) {
@@ -56,7 +56,7 @@ describe('facility booking, building management', () => {
   const { browser, url } = useBrowserApps(['bm-dev']);
   const app = (stored: Record<string, unknown> = {}) => openApp(browser(), url('bm-dev'), BM, stored);
 
-  it('lists, searches with an encoded text, shows the history with status colours, in English and Arabic', async () => {
+  it('lists, searches with an encoded text and with a word typed at machine speed, shows the history with status colours, in English and Arabic', async () => {
     for (const lang of ['en', 'ar']) {
       const page = await app({ lang });
       const list = await go(page, '/building-management-facility-booking', 'app-facility-booking');
@@ -67,7 +67,7 @@ describe('facility booking, building management', () => {
         await list.locator('[data-empty]', { hasText: 'No Facilities Found!!' }).waitFor();
         const searches = await requests(BM.base, 'GET', '/api/facility');
         assert.equal(searches.at(-1)?.query['searchText'], 'pool & spa');
-        await list.locator('#facility-search input').fill('pool');
+        await typeSearchFast(list, BM, 'pool');
         await list.locator('[data-facility="bm-fac-pool"]').waitFor();
         assert.equal(await list.locator('[data-facility]').count(), 1);
       }

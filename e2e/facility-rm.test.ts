@@ -1,13 +1,13 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { expectAccessible, useBrowserApps } from './support';
-import { RM, answerNext, formMessage, go, ist, noLoading, openApp, openRentalsForm, received, requests, takeAlert, trackedEvents } from './facility-support';
+import { RM, answerNext, formMessage, go, ist, lastSearch, noLoading, openApp, openRentalsForm, received, requests, takeAlert, trackedEvents, typeSearchFast } from './facility-support';
 
 describe('facility booking, rentals', () => {
   const { browser, url } = useBrowserApps(['rm-dev']);
   const app = (stored: Record<string, unknown> = {}) => openApp(browser(), url('rm-dev'), RM, stored);
 
-  it('lists by category with pictures or the icon, searches with an encoded text, shows the history; English and Arabic', async () => {
+  it('lists by category with pictures or the icon, searches with an encoded text and with a word typed at machine speed, shows the history; English and Arabic', async () => {
     for (const lang of ['en', 'ar']) {
       const page = await app({ lang });
       const list = await go(page, '/rentals-facility-booking?category=Services', 'app-facility-booking');
@@ -29,8 +29,8 @@ describe('facility booking, rentals', () => {
         await list.locator('[data-empty]').waitFor();
         await noLoading(page);
         assert.equal((await requests(RM.base, 'GET', '/api/facility')).at(-1)?.query['q'], 'deck & grill');
-        await list.locator('#facility-search input').fill('barbecue');
-        await list.locator('[data-facility="rm-fac-bbq"]').waitFor();
+        await typeSearchFast(list, RM, 'pool');
+        await list.locator('[data-facility="rm-fac-pool"]').waitFor();
         await noLoading(page);
       }
       await noLoading(page);
@@ -47,9 +47,11 @@ describe('facility booking, rentals', () => {
       await expectAccessible(page, `rentals history ${lang}`);
       if (lang === 'en') {
         await list.locator('ion-segment-button[value="FACILITIES"]').click();
-        await list.locator('[data-facility="rm-fac-bbq"]').waitFor();
+        await list.locator('[data-facility="rm-fac-pool"]').waitFor();
         assert.ok(await list.locator('#facility-search').isVisible(), 'the search field is back with the facilities');
-        assert.equal(await list.locator('#facility-search input').inputValue(), 'barbecue', 'with the text typed before');
+        assert.equal(await list.locator('#facility-search input').inputValue(), 'pool', 'with the text typed before');
+        assert.equal(await lastSearch(RM), 'pool', 'and lists what the text finds');
+        assert.equal(await list.locator('[data-facility]').count(), 1);
         await noLoading(page);
       }
       await page.context().close();

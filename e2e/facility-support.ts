@@ -1,3 +1,4 @@
+import assert from 'node:assert/strict';
 import { Browser, Locator, Page } from 'playwright-core';
 import { DEMO, DemoHome, activePage, alertTexts, demoLogin, failOnce, loginEntries, receivedAt, requestsTo, routerGo, startWithStore } from './support';
 
@@ -91,4 +92,42 @@ export async function formMessage(form: Locator): Promise<{ text: string; cls: s
   const line = form.locator('[data-message] span');
   await line.filter({ hasText: /\S/ }).waitFor();
   return { text: (await line.innerText()).trim(), cls: (await line.getAttribute('class')) ?? '' };
+}
+
+/** The texts of the facility searches the server has had, once no further search has come for a moment. */
+export async function searchTexts(m: FacilityMode): Promise<unknown[]> {
+  const key = m.prefix === 'bm' ? 'searchText' : 'q';
+  let seen = -1;
+  for (let i = 0; i < 40; i++) {
+    const sent = await requestsTo(m.base, 'GET', '/api/facility');
+    if (sent.length === seen) return sent.map((r) => r.query[key]);
+    seen = sent.length;
+    await new Promise((r) => setTimeout(r, 250));
+  }
+  throw new Error('the facility searches did not come to an end');
+}
+
+/** The text of the latest facility search, once no further search has come. */
+export const lastSearch = async (m: FacilityMode): Promise<unknown> => (await searchTexts(m)).at(-1);
+
+/**
+ * Types `word` into the emptied search field at machine speed, a key each 10 ms: the field keeps
+ * every key, and each search carries a longer start of the word than the one before, the last
+ * one the whole word. A key is lost only when it lands in a narrow moment, so the word is typed a
+ * few times over.
+ */
+export async function typeSearchFast(list: Locator, m: FacilityMode, word: string): Promise<void> {
+  const field = list.locator('#facility-search input');
+  for (let round = 1; round <= 6; round++) {
+    await field.fill('');
+    const before = (await searchTexts(m)).length;
+    await field.pressSequentially(word, { delay: 10 });
+    const typed = (await searchTexts(m)).slice(before);
+    assert.equal(typed.at(-1), word, `the last search, typed ${round} times`);
+    assert.ok(
+      typed.every((t, i) => typeof t === 'string' && word.startsWith(t) && (i === 0 || t.length > String(typed[i - 1]).length)),
+      `one search for each change of the text, typed ${round} times: ${JSON.stringify(typed)}`,
+    );
+    assert.equal(await field.inputValue(), word, `the field, typed ${round} times`);
+  }
 }
