@@ -18,8 +18,8 @@ export class CheckoutSelection {
 
   /** The total shown in the banner: what "Proceed" pays. */
   readonly totalDue = computed(() => sumOf(this.selected(), this.digits));
-  /** "Proceed" pays something: at least one invoice, for more than 0. */
-  readonly canProceed = computed(() => this.selected().length > 0 && this.totalDue() > 0);
+  /** "Proceed" pays something: ticked invoices for more than 0. */
+  readonly canProceed = computed(() => this.totalDue() > 0);
 
   /** Lists the invoices, all selected. */
   load(transactions: readonly Transaction[], currency?: string | null): void {
